@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { AppbarLanguage } from '../ui/widgets/AppbarLanguage';
+import { InputFieldCustom, useTextController } from '../ui/widgets/InputFieldCustom';
+import { ButtonCustom } from '../ui/widgets/ButtonCustom';
+import { CustomTabView } from '../ui/widgets/CustomTabView';
+import { UpperCaseTxt } from '../helper/UpperCaseTxt';
+import { useLocalProv } from '../provider/LocalProv';
+import { useBackHandler, useNav } from '../platform/navigator';
+import { toast } from '../platform/toast';
+import { mainColor } from '../themes/colors';
+
+declare global {
+  interface Window {
+    __kit?: { tabReports: number[]; notifies: number };
+  }
+}
+
+const upper = [new UpperCaseTxt()];
+
+/** A test-build page that puts the shared controls on one screen. */
+export function KitPage() {
+  const { t } = useTranslation();
+  const id = useTextController();
+  const prov = useLocalProv();
+  const nav = useNav();
+  const [count, setCount] = useState(5);
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    window.__kit = { tabReports: [], notifies: 0 };
+    return prov.addListener(() => {
+      window.__kit!.notifies++;
+    });
+  }, [prov]);
+  return (
+    <IonPage>
+      <AppbarLanguage />
+      <IonContent className="ion-padding">
+        <p data-testid="kit-title">{t('appbar.title')}</p>
+        <InputFieldCustom
+          controller={id}
+          name="kit-id"
+          hintText="ID"
+          textColor="#000"
+          borderColor={mainColor}
+          inputFormatters={upper}
+          textCapitalization="characters"
+        />
+        <p data-testid="kit-id-text">{id.text}</p>
+        <ButtonCustom minWidth={120} text="Toast" onPressed={() => toast.show('Hello toast', { position: 'top' })} />
+        <ButtonCustom minWidth={120} text="Push" onPressed={() => nav.push(<KitSecond />, 'KitSecond')} />
+        <ButtonCustom minWidth={120} text="Three tabs" onPressed={() => setCount(3)} />
+        <p data-testid="kit-tab">{tab}</p>
+        <div style={{ height: 200 }}>
+          <CustomTabView
+            itemCount={count}
+            initPosition={tab}
+            tabBuilder={(i) => <span>Tab {i}</span>}
+            pageBuilder={(i) => <div data-testid={`kit-page-${i}`}>Page {i}</div>}
+            onPositionChange={(i) => {
+              window.__kit?.tabReports.push(i);
+              setTab(i);
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function KitSecond() {
+  const [backs, setBacks] = useState(0);
+  useBackHandler(() => {
+    setBacks((b) => b + 1);
+    return backs < 1;
+  });
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <p data-testid="kit-second">Second {backs}</p>
+      </IonContent>
+    </IonPage>
+  );
+}

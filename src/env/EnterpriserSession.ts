@@ -1,0 +1,46 @@
+import type { JsonValue, SharedPref } from './SharedPref';
+
+/** The sign-in record kept under "enterpriser". Members in this order. */
+export interface EnterpriserSession {
+  userkey: string;
+  eid: string;
+  super: boolean;
+}
+
+export const SESSION_KEY = 'enterpriser';
+export const PIN_KEY = 'pin';
+export const TOKEN_KEY = 'token';
+export const FIRST_TIME_KEY = 'firstTime';
+
+export function makeSession(userkey: string, eid: string, isSuper: boolean): EnterpriserSession {
+  return { userkey, eid, super: isSuper };
+}
+
+/** A stored value is a session only when it has the three members of the right kinds. */
+export function asSession(v: JsonValue): EnterpriserSession | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const { userkey, eid } = v;
+  if (typeof userkey !== 'string' || typeof eid !== 'string') return null;
+  return makeSession(userkey, eid, v.super === true);
+}
+
+/**
+ * Reads the stored session. A damaged value (not JSON, or not a session)
+ * counts as absent and is removed, so no screen is stuck on it.
+ */
+export async function readSession(prefs: SharedPref): Promise<EnterpriserSession | null> {
+  const raw = await prefs.readSafe(SESSION_KEY);
+  const session = asSession(raw);
+  if (raw !== null && session === null) await prefs.remove(SESSION_KEY);
+  return session;
+}
+
+export function saveSession(prefs: SharedPref, s: EnterpriserSession): Promise<void> {
+  return prefs.save(SESSION_KEY, { userkey: s.userkey, eid: s.eid, super: s.super });
+}
+
+/** Logout and switch of account: the session first, then the PIN flag. */
+export async function clearSession(prefs: SharedPref): Promise<void> {
+  await prefs.remove(SESSION_KEY);
+  await prefs.remove(PIN_KEY);
+}

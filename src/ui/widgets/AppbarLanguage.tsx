@@ -1,0 +1,35 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { TextStyleGlobal } from './TextStyleGlobal';
+import { LANGUAGE_ITEMS, PopupMenu } from './PopupMenu';
+
+/** The flag picture named by the current translation file. */
+export function FlagIcon({ size = 20 }: { size?: number }) {
+  const { t } = useTranslation();
+  return <img src={`${import.meta.env.BASE_URL}${t('flags')}`} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />;
+}
+
+/**
+ * The account screens' app bar: the current language and a flag that opens
+ * the language menu. It switches the translations only; it stores nothing and
+ * does not notify LocalProv.
+ */
+export function AppbarLanguage() {
+  const { t, i18n } = useTranslation();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar color="light" style={{ '--background': '#ffffff' }}>
+        <IonTitle style={{ textAlign: 'center', padding: 0 }}>
+          <div style={{ width: '50vw', margin: '0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span className="appbar-language-title" style={{ ...TextStyleGlobal.appbarTitleStyle, marginRight: 5 }}>
+              {t('translate.select')} : {t('appbar.title')}
+            </span>
+            <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={(code) => void i18n.changeLanguage(code)}>
+              <FlagIcon />
+            </PopupMenu>
+          </div>
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

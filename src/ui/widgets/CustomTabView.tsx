@@ -1,0 +1,169 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { initialTabState, onNewArgs, type TabViewState } from './customTabRules';
+import './CustomTabView.css';
+
+export interface CustomTabViewProps {
+  itemCount: number;
+  tabBuilder: (index: number) => ReactElement;
+  pageBuilder: (index: number) => ReactElement;
+  /** Accepted and never shown. */
+  stub?: ReactElement;
+  onPositionChange?: (index: number) => void;
+  onScroll?: (position: number) => void;
+  initPosition?: number;
+}
+
+/**
+ * A row of tabs (scrolling sideways when they do not fit) over swipeable
+ * pages, for a tab count that can change on every draw of its owner.
+ */
+export function CustomTabView(props: CustomTabViewProps) {
+  const { itemCount, tabBuilder, pageBuilder, initPosition } = props;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const stateRef = useRef<TabViewState | null>(null);
+  if (stateRef.current === null) {
+    stateRef.current = initialTabState({ itemCount, initPosition, hasOnPositionChange: !!props.onPositionChange });
+  }
+  // The selector: the selected index, and whether an animated switch is under way.
+  const [selected, setSelected] = useState(stateRef.current.currentPosition);
+  const [generation, setGeneration] = useState(0);
+  const switching = useRef<number | null>(null);
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  const tabsRef = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
+  const firstArgs = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // New arguments from the owner (not on the first draw: that is creation).
+  useLayoutEffect(() => {
+    if (firstArgs.current) {
+      firstArgs.current = false;
+      return;
+    }
+    const step = onNewArgs(stateRef.current!, {
+      itemCount,
+      initPosition,
+      hasOnPositionChange: !!propsRef.current.onPositionChange,
+    });
+    stateRef.current = step.state;
+    if (step.remake) {
+      switching.current = null;
+      setSelected(step.state.currentPosition);
+      setGeneration((g) => g + 1);
+      if (step.reportAfterFrame) {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (mounted.current) propsRef.current.onPositionChange?.(stateRef.current!.currentPosition);
+          }, 0),
+        );
+      }
+    } else if (step.animateTo !== undefined && step.animateTo !== selectedRef.current) {
+      animateTo(step.animateTo);
+    }
+    // The owner's draw is what hands new arguments; every draw counts.
+  });
+
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  const settle = (index: number) => {
+    switching.current = null;
+    stateRef.current = { ...stateRef.current!, currentPosition: index };
+    propsRef.current.onPositionChange?.(index);
+  };
+
+  const animateTo = (index: number) => {
+    const pages = pagesRef.current;
+    setSelected(index);
+    if (!pages || pages.clientWidth === 0) {
+      settle(index);
+      return;
+    }
+    const target = index * pages.clientWidth;
+    if (Math.abs(pages.scrollLeft - target) < 1) {
+      settle(index);
+      return;
+    }
+    switching.current = index;
+    pages.scrollTo({ left: target, behavior: 'smooth' });
+  };
+
+  // A newly made selector starts on its index without animation.
+  useLayoutEffect(() => {
+    const pages = pagesRef.current;
+    if (pages) pages.scrollLeft = selectedRef.current * pages.clientWidth;
+  }, [generation, itemCount]);
+
+  // Keep the selected tab in view in the sideways-scrolling bar.
+  useEffect(() => {
+    const tab = tabsRef.current?.children[selected] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [selected]);
+
+  const settleTimer = useRef<number | undefined>(undefined);
+  const onPagesScroll = () => {
+    const pages = pagesRef.current;
+    if (!pages || pages.clientWidth === 0) return;
+    const pos = pages.scrollLeft / pages.clientWidth;
+    propsRef.current.onScroll?.(pos);
+    window.clearTimeout(settleTimer.current);
+    // A switch or swipe has settled once the pages stop moving.
+    settleTimer.current = window.setTimeout(() => {
+      if (!mounted.current || !pagesRef.current) return;
+      const idx = Math.round(pagesRef.current.scrollLeft / pagesRef.current.clientWidth);
+      if (switching.current !== null) {
+        if (idx === switching.current) settle(idx);
+        return;
+      }
+      if (idx !== stateRef.current!.currentPosition) {
+        setSelected(idx);
+        settle(idx);
+      }
+    }, 120);
+  };
+
+  if (itemCount < 1) return <div className="custom-tab-view-empty" />;
+
+  const tabs: ReactElement[] = [];
+  const pages: ReactElement[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    tabs.push(
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        aria-selected={i === selected}
+        className={`custom-tab${i === selected ? ' selected' : ''}`}
+        onClick={() => {
+          if (i !== selectedRef.current || switching.current !== null) animateTo(i);
+        }}
+      >
+        {tabBuilder(i)}
+      </button>,
+    );
+    pages.push(
+      <div key={i} className="custom-tab-page" role="tabpanel" aria-hidden={i !== selected}>
+        {pageBuilder(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div className="custom-tab-view">
+      <div className="custom-tab-bar" role="tablist" ref={tabsRef}>
+        {tabs}
+      </div>
+      <div className="custom-tab-pages" ref={pagesRef} onScroll={onPagesScroll} key={generation}>
+        {pages}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { IonIcon, IonInput } from '@ionic/react';
+import type { EditValue, InputFormatter } from '../../helper/UpperCaseTxt';
+import { useFormField, type Validator } from './FormScope';
+
+/** Holds a field's text, like a text-editing controller. */
+export interface TextController {
+  text: string;
+  setText(text: string): void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
+
+export interface InputFieldCustomProps {
+  controller: TextController;
+  focusNode?: { current: HTMLIonInputElement | null };
+  obscureText?: boolean;
+  hintText: string;
+  textColor: string;
+  borderColor: string;
+  prefixIcon?: string;
+  suffixIcon?: ReactElement;
+  keyboardType?: 'text' | 'number';
+  textCapitalization?: 'none' | 'characters';
+  textInputAction?: 'next' | 'done';
+  onFieldSubmitted?: (text: string) => void;
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  inputFormatters?: InputFormatter[];
+  /** Test hook: a name to find the field by. */
+  name?: string;
+}
+
+function applyFormatters(fs: InputFormatter[], oldV: EditValue, newV: EditValue): EditValue {
+  return fs.reduce((v, f) => f.formatEditUpdate(oldV, v), newV);
+}
+
+/** The outlined form field of the account screens. */
+export function InputFieldCustom(props: InputFieldCustomProps) {
+  const {
+    controller,
+    focusNode,
+    obscureText,
+    hintText,
+    textColor,
+    borderColor,
+    prefixIcon,
+    suffixIcon,
+    keyboardType = 'text',
+    textCapitalization = 'none',
+    textInputAction = 'next',
+    onFieldSubmitted,
+    validator,
+    onChanged,
+    inputFormatters = [],
+    name,
+  } = props;
+  const [error, setError] = useState<string | null>(null);
+  const ownRef = useRef<HTMLIonInputElement | null>(null);
+  const lastValue = useRef<EditValue>({ text: controller.text, selectionStart: 0, selectionEnd: 0 });
+  const textRef = useRef(controller.text);
+  textRef.current = controller.text;
+
+  useFormField(() => {
+    const msg = validator?.(textRef.current) ?? null;
+    setError(msg || null);
+    return !msg;
+  });
+
+  const setRef = useCallback(
+    (el: HTMLIonInputElement | null) => {
+      ownRef.current = el;
+      if (focusNode) focusNode.current = el;
+    },
+    [focusNode],
+  );
+
+  // Formatting runs only outside keyboard composition (an open composition
+  // would be broken by rewriting the text under it), and again when it ends.
+  const format = (native: HTMLInputElement) => {
+    const newV: EditValue = {
+      text: native.value,
+      selectionStart: native.selectionStart ?? native.value.length,
+      selectionEnd: native.selectionEnd ?? native.value.length,
+    };
+    const out = inputFormatters.length ? applyFormatters(inputFormatters, lastValue.current, newV) : newV;
+    if (out.text !== native.value) {
+      native.value = out.text;
+      native.setSelectionRange(out.selectionStart, out.selectionEnd);
+    }
+    lastValue.current = out;
+    if (out.text !== textRef.current) {
+      textRef.current = out.text;
+      controller.setText(out.text);
+      onChanged?.(out.text);
+    }
+  };
+
+  const onInput = async (ev: CustomEvent) => {
+    const el = ev.target as HTMLIonInputElement;
+    const native = await el.getInputElement();
+    const inputEv = (ev.detail as { event?: Event }).event as InputEvent | undefined;
+    if (inputEv?.isComposing) {
+      // Keep the controller in step, unformatted, until the composition ends.
+      if (native.value !== textRef.current) {
+        textRef.current = native.value;
+        controller.setText(native.value);
+        onChanged?.(native.value);
+      }
+      if (!native.dataset.composeHooked) {
+        native.dataset.composeHooked = '1';
+        native.addEventListener('compositionend', () => format(native));
+      }
+      return;
+    }
+    format(native);
+  };
+
+  return (
+    <div className="input-field-custom" style={{ marginBottom: 4 }}>
+      <IonInput
+        ref={setRef}
+        name={name}
+        value={controller.text}
+        type={obscureText ? 'password' : keyboardType === 'number' ? 'text' : 'text'}
+        inputmode={keyboardType === 'number' ? 'numeric' : 'text'}
+        autocapitalize={textCapitalization === 'characters' ? 'characters' : 'off'}
+        enterkeyhint={textInputAction}
+        placeholder={hintText}
+        fill="outline"
+        mode="md"
+        className={error ? 'ion-invalid ion-touched' : ''}
+        errorText={error ?? undefined}
+        onIonInput={onInput}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onFieldSubmitted?.(textRef.current);
+        }}
+        style={{
+          '--border-color': borderColor,
+          '--highlight-color-focused': borderColor,
+          '--highlight-color-valid': borderColor,
+          '--border-radius': '5px',
+          '--background': 'rgba(255, 255, 255, 0.54)',
+          '--padding-start': '5px',
+          '--padding-end': '5px',
+          '--padding-top': '14px',
+          '--padding-bottom': '14px',
+          '--color': textColor,
+          '--placeholder-color': textColor,
+          '--placeholder-opacity': '1',
+          fontSize: 14,
+          minHeight: 48,
+        }}
+      >
+        {prefixIcon && <IonIcon slot="start" icon={prefixIcon} aria-hidden="true" style={{ color: textColor }} />}
+        {suffixIcon && <div slot="end">{suffixIcon}</div>}
+      </IonInput>
+    </div>
+  );
+}
