@@ -5,6 +5,7 @@ import { BackButtonListener } from './platform/BackButtonListener';
 import { ToastHost } from './platform/toast';
 import { ProgressHost } from './platform/progress';
 import { LocalProv, LocalProvProvider } from './provider/LocalProv';
+import { ConnectivityProvider } from './platform/connectivity';
 import { StartPage } from './ui/pages/StartPage';
 import { KitPage } from './dev/KitPage';
 
@@ -19,11 +20,13 @@ export function App() {
   return (
     <IonApp>
       <LocalProvProvider value={localProv}>
-        <NavigatorHost initial={firstScreen()}>
-          <BackButtonListener />
-        </NavigatorHost>
-        <ToastHost />
-        <ProgressHost />
+        <ConnectivityProvider>
+          <NavigatorHost initial={firstScreen()}>
+            <BackButtonListener />
+          </NavigatorHost>
+          <ToastHost />
+          <ProgressHost />
+        </ConnectivityProvider>
       </LocalProvProvider>
     </IonApp>
   );
