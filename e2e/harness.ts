@@ -32,7 +32,7 @@ export interface AppOptions {
   now?: Date;
   /** Size of the demo downline. */
   downlineSize?: number;
-  /** Hash to open, e.g. "#kit" for the kit page. */
+  /** Hash to open, e.g. "#screen=LoginPage" to open that screen directly (test build only). */
   hash?: string;
   /** Open the page at once (default true). */
   open?: boolean;

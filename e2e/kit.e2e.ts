@@ -4,7 +4,7 @@ import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
 describe('shared controls', () => {
   let app: AppHarness;
   beforeAll(async () => {
-    app = await startApp({ hash: '#kit' });
+    app = await startApp({ hash: '#screen=KitPage' });
     await app.page.getByTestId('kit-title').waitFor();
   });
   afterAll(() => app.close());
