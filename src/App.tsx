@@ -5,12 +5,17 @@ import { BackButtonListener } from './platform/BackButtonListener';
 import { ToastHost } from './platform/toast';
 import { ProgressHost } from './platform/progress';
 import { LocalProv, LocalProvProvider } from './provider/LocalProv';
+import { ConnectivityProvider } from './platform/connectivity';
 import { StartPage } from './ui/pages/StartPage';
-import { KitPage } from './dev/KitPage';
+import { testScreens } from './dev/testScreens';
 
-/** The first screen; browser tests of the kit open "#kit" in a test build. */
+/** The first screen; the test build can open one directly with "#screen=Name&…". */
 function firstScreen(): ReactElement {
-  if (import.meta.env.VITE_E2E === '1' && window.location.hash === '#kit') return <KitPage />;
+  if (import.meta.env.VITE_E2E === '1') {
+    const q = new URLSearchParams(window.location.hash.slice(1));
+    const make = testScreens[q.get('screen') ?? ''];
+    if (make) return make(q);
+  }
   return <StartPage />;
 }
 
@@ -19,11 +24,13 @@ export function App() {
   return (
     <IonApp>
       <LocalProvProvider value={localProv}>
-        <NavigatorHost initial={firstScreen()}>
-          <BackButtonListener />
-        </NavigatorHost>
-        <ToastHost />
-        <ProgressHost />
+        <ConnectivityProvider>
+          <NavigatorHost initial={firstScreen()}>
+            <BackButtonListener />
+          </NavigatorHost>
+          <ToastHost />
+          <ProgressHost />
+        </ConnectivityProvider>
       </LocalProvProvider>
     </IonApp>
   );

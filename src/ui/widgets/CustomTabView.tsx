@@ -33,7 +33,7 @@ export function CustomTabView(props: CustomTabViewProps) {
   const pagesRef = useRef<HTMLDivElement | null>(null);
   const tabsRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
-  const firstArgs = useRef(true);
+  const lastProps = useRef(props);
 
   useEffect(() => {
     mounted.current = true;
@@ -42,12 +42,12 @@ export function CustomTabView(props: CustomTabViewProps) {
     };
   }, []);
 
-  // New arguments from the owner (not on the first draw: that is creation).
+  // New arguments from the owner. A draw of the view's own (its selection
+  // moving) keeps the same props object and is not an owner's draw; the first
+  // draw is the creation.
   useLayoutEffect(() => {
-    if (firstArgs.current) {
-      firstArgs.current = false;
-      return;
-    }
+    if (lastProps.current === props) return;
+    lastProps.current = props;
     const step = onNewArgs(stateRef.current!, {
       itemCount,
       initPosition,
@@ -68,7 +68,6 @@ export function CustomTabView(props: CustomTabViewProps) {
     } else if (step.animateTo !== undefined && step.animateTo !== selectedRef.current) {
       animateTo(step.animateTo);
     }
-    // The owner's draw is what hands new arguments; every draw counts.
   });
 
   const selectedRef = useRef(selected);

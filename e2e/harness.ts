@@ -1,0 +1,195 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+// @ts-expect-error plain JS module
+import { startDemoServers } from '../demo/server.mjs';
+
+interface DemoServers {
+  apiUrl: string;
+  mirrorUrl: string;
+  apiPort: number;
+  mirrorPort: number;
+  close: () => Promise<void>;
+}
+
+/** One recorded request of the demo member API. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+  [k: string]: unknown;
+}
+
+export interface AppOptions {
+  /** Preferences present before the app starts: key → the JSON text stored. */
+  prefs?: Record<string, unknown>;
+  /** Browser time zone, e.g. "Asia/Jakarta". */
+  timezoneId?: string;
+  /** Browser language, e.g. "id-ID". */
+  locale?: string;
+  /** Fixed clock for the page (Date.now and timers keep running from it). */
+  now?: Date;
+  /** Size of the demo downline. */
+  downlineSize?: number;
+  /** Hash to open, e.g. "#screen=LoginPage" to open that screen directly (test build only). */
+  hash?: string;
+  /** Open the page at once (default true). */
+  open?: boolean;
+}
+
+export interface AppHarness {
+  page: Page;
+  context: BrowserContext;
+  demo: DemoServers;
+  /** The app's URL with this run's server settings. */
+  url: string;
+  open(): Promise<void>;
+  /** Requests the member API received, in order (optionally for one path, e.g. "home/login_apps"). */
+  requests(path?: string): Promise<RecordedRequest[]>;
+  /** Field values of a request as an object (order: see `fields`). */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** Chooses a scenario of the demo servers (see demo/README.md). */
+  scenario(s: Record<string, unknown>): Promise<void>;
+  resetServer(): Promise<void>;
+  /** Everything the app stored in its preferences, decoded. */
+  prefs(): Promise<Record<string, unknown>>;
+  /** How often the app asked to exit. */
+  exitCalls(): Promise<number>;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+let browserPromise: Promise<Browser> | null = null;
+/** One browser per test file (worker); contexts keep the tests apart. */
+export function getBrowser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browserPromise;
+}
+
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
+  const demo: DemoServers = await startDemoServers({ downlineSize: opts.downlineSize });
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'en-US',
+    timezoneId: opts.timezoneId,
+  });
+  const prefs = Object.fromEntries(
+    Object.entries(opts.prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)]),
+  );
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Only on the first load of this context: a reload keeps what the app stored.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, prefs);
+  const page = await context.newPage();
+  if (opts.now) await page.clock.install({ time: opts.now });
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+
+  const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl });
+  const url = `${inject('appUrl')}/?${q}${opts.hash ?? ''}`;
+  const apiOrigin = new URL(demo.apiUrl).origin;
+
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(`${apiOrigin}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+
+  const h: AppHarness = {
+    page,
+    context,
+    demo,
+    url,
+    async open() {
+      await page.goto(url);
+    },
+    async requests(path) {
+      const all = (await control('requests')) as RecordedRequest[];
+      return path ? all.filter((r) => r.path.endsWith(path)) : all;
+    },
+    control,
+    async scenario(s) {
+      await control('scenario', s);
+    },
+    async resetServer() {
+      await control('reset', {});
+    },
+    async prefs() {
+      return page.evaluate((prefix) => {
+        const out: Record<string, unknown> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const k = localStorage.key(i)!;
+          if (!k.startsWith(prefix)) continue;
+          const v = localStorage.getItem(k)!;
+          try {
+            out[k.slice(prefix.length)] = JSON.parse(v);
+          } catch {
+            out[k.slice(prefix.length)] = v;
+          }
+        }
+        return out;
+      }, PREF_PREFIX);
+    },
+    async exitCalls() {
+      return page.evaluate(() => window.__exitAppCalls ?? 0);
+    },
+    async close() {
+      await context.close();
+      await demo.close();
+    },
+  };
+  if (opts.open !== false) await h.open();
+  return h;
+}
+
+/** The hardware back action as a device sends it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Texts of the toasts on screen. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-toast')).map((t) => {
+      const el = t.shadowRoot?.querySelector('.toast-message');
+      return (el?.textContent ?? (t as HTMLElement & { message?: string }).message ?? '').trim();
+    }),
+  );
+}

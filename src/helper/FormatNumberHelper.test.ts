@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { numberFormat } from './FormatNumberHelper';
+
+describe('numberFormat', () => {
+  it.each([
+    [1234567, ' 1,234,567'],
+    [999, ' 999'],
+    [-1234, ' -1,234'],
+    ['1000.0', ' 1,000.0'],
+    [1234.5, ' 1,234.5'],
+    // Only the digits before the point are grouped.
+    [1234.5678, ' 1,234.5678'],
+    ['0.1234567', ' 0.1234567'],
+    ['12345', ' 12,345'],
+    ['', ' '],
+    ['Rp 1234567 / 7654321', ' Rp 1,234,567 / 7,654,321'],
+  ])('%j → %j', (value, expected) => {
+    expect(numberFormat(value, ',')).toBe(expected);
+  });
+});

@@ -1,0 +1,6 @@
+import { StandInPage } from '../../widgets/StandInPage';
+
+/** Not built yet: stands in so that the screens around it can reach it. */
+export function GroupSalesPage() {
+  return <StandInPage title="GroupSalesPage" />;
+}

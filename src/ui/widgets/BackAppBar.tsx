@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNav } from '../../platform/navigator';
+import { TextStyleGlobal } from './TextStyleGlobal';
+import { mainColor } from '../../themes/colors';
+
+/** The app bar of a pushed screen: a back arrow and a title, in the brand colour. */
+export function BackAppBar({ title, onBack, end }: { title: ReactNode; onBack?: () => void; end?: ReactNode }) {
+  const nav = useNav();
+  return (
+    <IonHeader>
+      <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
+        <IonButtons slot="start">
+          <IonButton aria-label="back" onClick={() => (onBack ? onBack() : nav.pop())}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle style={TextStyleGlobal.appbarTitleStyle}>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser runs of the built app against the demo servers; see e2e/harness.ts.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    // Each file drives its own browser and demo servers.
+    maxWorkers: 6,
+  },
+});
