@@ -38,10 +38,16 @@ describe('password recovery', () => {
     await expect.poll(() => toastTexts(page)).toEqual(['The data you entered does not match our records.']);
     expect(await field(forgot, 'eid').inputValue()).toBe('  qe100001 ');
 
+    // A failed call shows the transport's text; the entries stay for another try.
     await field(forgot, 'pin').fill(' 123456 ');
+    await app.scenario({ path: 'apps/forgetPassNew2', status: 500, once: true });
+    await submit(forgot);
+    await expect.poll(() => toastTexts(page)).toEqual(['Exception: Error response status : 500!']);
+    await expect.poll(() => app.page.locator('ion-loading').isVisible()).toBe(false);
+
     await submit(forgot);
     await page.locator('[data-screen="NewPasswordPage"]').waitFor();
-    const [, sent] = await app.requests('apps/forgetPassNew2');
+    const [, , sent] = await app.requests('apps/forgetPassNew2');
     expect(names(sent.fields)).toEqual(['appid', 'eid', 'idcard', 'pin2']);
     expect(values(sent.fields)).toMatchObject({ eid: btoa('qe100001'), idcard: '3171000000000001', pin2: '123456' });
   });
@@ -81,7 +87,7 @@ describe('password recovery', () => {
     expect(changes).toHaveLength(3);
     const last = changes[2];
     expect(names(last.fields)).toEqual(['appid', 'id', 'password1', 'password2']);
-    const [verify] = await app.requests('apps/forgetPassNew2');
+    const verify = (await app.requests('apps/forgetPassNew2')).at(-1)!;
     expect(values(verify.fields).eid).toBe(btoa('qe100001'));
     expect(values(last.fields)).toMatchObject({ id: values(verify.fields).eid, password1: 'fresh1234', password2: 'fresh1234' });
     // The new-password screen gave way; the forgot-password screen stays below with its entries.
