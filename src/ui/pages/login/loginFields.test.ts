@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
-import { backCloses, brToLineBreak, loginFields, passwordDigest } from './loginFields';
+import { passwordDigest } from '../../../helper/LoginEncoding';
+import { backCloses, brToLineBreak, loginFields } from './loginFields';
 
 const typed = (s: string) => new UpperCaseTxt().formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: s, selectionStart: s.length, selectionEnd: s.length }).text;
 

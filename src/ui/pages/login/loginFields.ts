@@ -1,20 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
-const utf8 = (s: string) => new TextEncoder().encode(s);
-
-/** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
-export function base64Utf8(text: string): string {
-  let bin = '';
-  for (const b of utf8(text)) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
-
-/** Lower-case hex HMAC-SHA256 of the password exactly as typed, under the login key. */
-export function passwordDigest(password: string, loginKey: string): string {
-  return bytesToHex(hmac(sha256, utf8(loginKey), utf8(password)));
-}
+import { base64Utf8, passwordDigest } from '../../../helper/LoginEncoding';
 
 export interface LoginFields {
   /** The login request's fields, in the order they are sent. */
