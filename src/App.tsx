@@ -11,11 +11,12 @@ import { PushSetup } from './platform/push';
 import { SharedPref } from './env/SharedPref';
 import { SplashScreen } from './root/SplashScreen';
 import { chooseFirstScreen, type FirstScreen } from './root/firstScreen';
-import { testScreens } from './dev/testScreens';
+
+export type TestScreens = Record<string, (q: URLSearchParams) => ReactElement>;
 
 /** The first entry: the splash; the test build can open a screen directly with "#screen=Name&…". */
-function firstEntry(choice: Promise<FirstScreen>): ReactElement {
-  if (import.meta.env.VITE_E2E === '1') {
+function firstEntry(choice: Promise<FirstScreen>, testScreens?: TestScreens): ReactElement {
+  if (testScreens) {
     const q = new URLSearchParams(window.location.hash.slice(1));
     const make = testScreens[q.get('screen') ?? ''];
     if (make) return make(q);
@@ -24,7 +25,7 @@ function firstEntry(choice: Promise<FirstScreen>): ReactElement {
 }
 
 /** The root: language holder, connectivity watcher, navigator and the app-wide hosts. */
-export function App() {
+export function App({ testScreens }: { testScreens?: TestScreens }) {
   const [localProv] = useState(() => new LocalProv());
   // The first-screen choice starts with the root and runs while the splash fades in.
   const [choice] = useState(() => chooseFirstScreen(new SharedPref()));
@@ -32,7 +33,7 @@ export function App() {
     <IonApp>
       <LocalProvProvider value={localProv}>
         <ConnectivityProvider>
-          <NavigatorHost initial={firstEntry(choice)}>
+          <NavigatorHost initial={firstEntry(choice, testScreens)}>
             <BackButtonListener />
             <AnalyticsObserver />
           </NavigatorHost>

@@ -40,7 +40,9 @@ async function start() {
   // The device language decides at every start; Android's "in" is Indonesian.
   // A language file that fails to load leaves the keys showing rather than no app at all.
   await initI18n(pickLanguage(navigator.language)).catch((e) => console.log('translations', e));
-  createRoot(document.getElementById('root')!).render(<App />);
+  // Only the test build carries the screens it can open directly.
+  const testScreens = import.meta.env.VITE_E2E === '1' ? (await import('./dev/testScreens')).testScreens : undefined;
+  createRoot(document.getElementById('root')!).render(<App testScreens={testScreens} />);
 }
 
 void start();
