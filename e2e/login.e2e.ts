@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { startApp, toastTexts, type AppHarness } from './harness';
 
-// The demo member: status 1 with PIN 123456; the super account answers status 2.
+// Demo accounts: a member (status 1, PIN 123456) and a super account (status 2).
 const MEMBER = { id: 'QE100001', password: 'demo1234', pin: '123456', userkey: 'uk-7f3c9a2e51b84d6f' };
 const SUPER = { id: 'QE900001', password: 'super1234', userkey: 'uk-2b8d4e6f10a3c5e7' };
+// A suspended account: refused with a two-line message.
+const BLOCKED = { id: 'QE100002', password: 'blocked1234' };
 const env = loadEnv('production', process.cwd(), 'VITE_');
 const digest = (pw: string) => createHmac('sha256', env.VITE_LOGIN_KEY).update(pw, 'utf8').digest('hex');
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -76,17 +78,16 @@ describe('login and PIN against the demo server', () => {
 
   it('a refusal shows its message, "<br>" as a line break; a 500 shows the transport text; nothing is stored', async () => {
     app = await startApp({ hash: '#screen=LoginPage' });
-    await signIn(app, MEMBER.id, 'wrong');
-    await expect.poll(() => toastTexts(app.page)).toHaveLength(1);
+    await signIn(app, BLOCKED.id, BLOCKED.password);
+    await expect.poll(() => toastTexts(app.page), { timeout: 5000 }).toHaveLength(1);
     const lines = await app.page.evaluate(
       () => (document.querySelector('ion-toast')!.shadowRoot!.querySelector('.toast-message') as HTMLElement).innerText,
     );
-    expect(lines.split('\n').length).toBeGreaterThanOrEqual(2);
-    expect(lines).not.toContain('<br>');
+    expect(lines.split('\n')).toEqual(['Your account is suspended.', 'Please contact your stockist.']);
 
     await app.scenario({ path: 'home/login_apps', status: 500 });
     await app.page.getByRole('button', { name: 'Login' }).click();
-    await expect.poll(() => toastTexts(app.page)).toEqual(['Exception: Error response status : 500!']);
+    await expect.poll(() => toastTexts(app.page), { timeout: 5000 }).toEqual(['Exception: Error response status : 500!']);
     expect(await screens(app)).toEqual(['LoginPage']);
     expect((await app.prefs()).enterpriser).toBeUndefined();
   });

@@ -4,6 +4,30 @@ import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
 const topScreen = (app: AppHarness) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
 
+/**
+ * Ionic starts listening for the hardware back action when the page is idle;
+ * probe with a back press that a top-priority handler swallows until it is heard.
+ */
+async function backButtonReady(page: AppHarness['page']) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let heard = false;
+          const probe = (ev: Event) => {
+            heard = true;
+            (ev as CustomEvent).detail.register(9999, () => undefined);
+          };
+          document.addEventListener('ionBackButton', probe);
+          document.dispatchEvent(new Event('backbutton'));
+          document.removeEventListener('ionBackButton', probe);
+          return heard;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 describe('app start', () => {
   let app: AppHarness;
   afterEach(() => app?.close());
@@ -51,8 +75,9 @@ describe('app start', () => {
   it('login: the first back press warns, a second within 2 s closes; offline shows "No Connection"', async () => {
     app = await startApp({ hash: '#screen=LoginPage' });
     await app.page.locator('ion-input[name="username"]').waitFor();
+    await backButtonReady(app.page);
     await pressBack(app.page);
-    await expect.poll(() => toastTexts(app.page)).toEqual(['Press again to close application']);
+    await expect.poll(() => toastTexts(app.page), { timeout: 5000 }).toEqual(['Press again to close application']);
     expect(await app.exitCalls()).toBe(0);
     await pressBack(app.page);
     expect(await app.exitCalls()).toBe(1);

@@ -15,13 +15,14 @@ import { chooseFirstScreen, type FirstScreen } from './root/firstScreen';
 export type TestScreens = Record<string, (q: URLSearchParams) => ReactElement>;
 
 /** The first entry: the splash; the test build can open a screen directly with "#screen=Name&…". */
-function firstEntry(choice: Promise<FirstScreen>, testScreens?: TestScreens): ReactElement {
+function firstEntry(choice: Promise<FirstScreen>, testScreens?: TestScreens): [ReactElement, string] {
   if (testScreens) {
     const q = new URLSearchParams(window.location.hash.slice(1));
-    const make = testScreens[q.get('screen') ?? ''];
-    if (make) return make(q);
+    const name = q.get('screen') ?? '';
+    const make = testScreens[name];
+    if (make) return [make(q), name];
   }
-  return <SplashScreen next={choice} />;
+  return [<SplashScreen next={choice} />, 'SplashScreen'];
 }
 
 /** The root: language holder, connectivity watcher, navigator and the app-wide hosts. */
@@ -29,11 +30,13 @@ export function App({ testScreens }: { testScreens?: TestScreens }) {
   const [localProv] = useState(() => new LocalProv());
   // The first-screen choice starts with the root and runs while the splash fades in.
   const [choice] = useState(() => chooseFirstScreen(new SharedPref()));
+  // Screen names are given, not taken from the (minified) component names.
+  const [initial, initialName] = firstEntry(choice, testScreens);
   return (
     <IonApp>
       <LocalProvProvider value={localProv}>
         <ConnectivityProvider>
-          <NavigatorHost initial={firstEntry(choice, testScreens)}>
+          <NavigatorHost initial={initial} initialName={initialName}>
             <BackButtonListener />
             <AnalyticsObserver />
           </NavigatorHost>
