@@ -8,6 +8,7 @@ import { LocalProv, LocalProvProvider } from './provider/LocalProv';
 import { ConnectivityProvider } from './platform/connectivity';
 import { StartPage } from './ui/pages/StartPage';
 import { testScreens } from './dev/testScreens';
+import { AppLifecycleObserver } from './ui/pages/bottomNavigation/AppLifecycleObserver';
 
 /** The first screen; the test build can open one directly with "#screen=Name&…". */
 function firstScreen(): ReactElement {
@@ -27,6 +28,7 @@ export function App() {
         <ConnectivityProvider>
           <NavigatorHost initial={firstScreen()}>
             <BackButtonListener />
+            <AppLifecycleObserver />
           </NavigatorHost>
           <ToastHost />
           <ProgressHost />
