@@ -85,7 +85,7 @@ export function AppLifecycleObserver({ source }: { source?: LifecycleSource }) {
       const step = lifecycleStep(state, [...shells.values()], foreground);
       foreground = step.foreground;
       if (step.clearPin) void prefs.save(PIN_KEY, false);
-      if (step.lock) nav.replace(<PinPage />);
+      if (step.lock) nav.replace(<PinPage />, 'PinPage');
     });
   }, [nav, source]);
   return null;

@@ -119,15 +119,16 @@ export function BottomNavigationPage() {
     void menuRef.current?.close();
   };
 
-  const open = (make: () => ReactElement) => {
+  // Screen names are given, as the built code's function names are minified.
+  const open = (make: () => ReactElement, name: string) => {
     closeDrawer();
-    nav.push(make());
+    nav.push(make(), name);
   };
 
   const signout = () => {
     closeDrawer();
     void clearSession(prefs);
-    nav.resetTo(<LoginPage />);
+    nav.resetTo(<LoginPage />, 'LoginPage');
   };
 
   /** True when the press is consumed; false lets the navigator go back. */
@@ -175,30 +176,30 @@ export function BottomNavigationPage() {
             version : {gate.installedVersion}
           </div>
           <DrawerGroup icon={people} title={t('drawer.network')} expanded={expanded.network} onToggle={() => toggle('network')}>
-            <DrawerEntry text="QORNA Override Bonus" onTap={() => open(() => <QornaOverridePage />)} />
-            <DrawerEntry text="Didudu Vadado" onTap={() => open(() => <KompasBisnisPage />)} />
+            <DrawerEntry text="QORNA Override Bonus" onTap={() => open(() => <QornaOverridePage />, 'QornaOverridePage')} />
+            <DrawerEntry text="Didudu Vadado" onTap={() => open(() => <KompasBisnisPage />, 'KompasBisnisPage')} />
           </DrawerGroup>
           <DrawerGroup icon={barChart} title={t('drawer.statistic')} expanded={expanded.statistic} onToggle={() => toggle('statistic')}>
-            <DrawerEntry text={'Downline ' + t('drawer.growth')} onTap={() => open(() => <GrowthPage />)} />
-            <DrawerEntry text={'Downline ' + t('drawer.demograph')} onTap={() => open(() => <DemographicPage />)} />
-            <DrawerEntry text={t('drawer.group')} onTap={() => open(() => <GroupSalesPage />)} />
-            <DrawerEntry text={t('drawer.product')} onTap={() => open(() => <ProductSalesPage />)} />
-            <DrawerEntry text={t('drawer.bonus')} onTap={() => open(() => <PersonalBonusPage />)} />
+            <DrawerEntry text={'Downline ' + t('drawer.growth')} onTap={() => open(() => <GrowthPage />, 'GrowthPage')} />
+            <DrawerEntry text={'Downline ' + t('drawer.demograph')} onTap={() => open(() => <DemographicPage />, 'DemographicPage')} />
+            <DrawerEntry text={t('drawer.group')} onTap={() => open(() => <GroupSalesPage />, 'GroupSalesPage')} />
+            <DrawerEntry text={t('drawer.product')} onTap={() => open(() => <ProductSalesPage />, 'ProductSalesPage')} />
+            <DrawerEntry text={t('drawer.bonus')} onTap={() => open(() => <PersonalBonusPage />, 'PersonalBonusPage')} />
           </DrawerGroup>
           <DrawerGroup icon={informationCircleOutline} title={t('drawer.info')} expanded={expanded.info} onToggle={() => toggle('info')}>
-            <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open(() => <KententuanEnterpriserPage />)} />
-            <DrawerEntry text="Konsultan Medis" onTap={() => open(() => <KonsultasiMedisPage />)} />
+            <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open(() => <KententuanEnterpriserPage />, 'KententuanEnterpriserPage')} />
+            <DrawerEntry text="Konsultan Medis" onTap={() => open(() => <KonsultasiMedisPage />, 'KonsultasiMedisPage')} />
           </DrawerGroup>
           <DrawerGroup icon={location} title="Center/Stockist/Depo" expanded={expanded.center} onToggle={() => toggle('center')}>
-            <DrawerEntry text="Family Center" onTap={() => open(() => <FamilyCenterPage />)} />
-            <DrawerEntry text="Learning Center & Brand Center" onTap={() => open(() => <LearningCenterPage />)} />
+            <DrawerEntry text="Family Center" onTap={() => open(() => <FamilyCenterPage />, 'FamilyCenterPage')} />
+            <DrawerEntry text="Learning Center & Brand Center" onTap={() => open(() => <LearningCenterPage />, 'LearningCenterPage')} />
           </DrawerGroup>
-          <DrawerTile icon={clipboard} text={t('drawer.priceList')} onTap={() => open(() => <PriceListPage />)} />
+          <DrawerTile icon={clipboard} text={t('drawer.priceList')} onTap={() => open(() => <PriceListPage />, 'PriceListPage')} />
           <DrawerTile icon={exitOutline} text="Logout" onTap={signout} />
         </IonContent>
       </IonMenu>
 
-      <div className="ion-page" id={contentId}>
+      <div className="ion-page" id={contentId} data-testid="shell">
         <IonHeader>
           <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
             <IonButtons slot="start">
@@ -210,7 +211,7 @@ export function BottomNavigationPage() {
               {t(tab.titleKey)}
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="chat" onClick={() => nav.push(<ZendeskPage />)}>
+              <IonButton aria-label="chat" onClick={() => nav.push(<ZendeskPage />, 'ZendeskPage')}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>

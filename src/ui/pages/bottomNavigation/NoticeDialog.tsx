@@ -17,7 +17,7 @@ export function NoticeDialog({ html, onClose }: { html: string | null; onClose: 
           dangerouslySetInnerHTML={{ __html: html ?? '' }}
         />
         <div className="notice-dialog-actions">
-          <IonButton fill="clear" onClick={onClose}>
+          <IonButton fill="clear" onClick={onClose} style={{ textTransform: 'none' }}>
             Close
           </IonButton>
         </div>

@@ -61,8 +61,8 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
         const compares = v.maintenance === false && v.development !== true;
         const verdict = judgeVersion(v, compares ? await installed : '');
         if (!alive) return false;
-        if (verdict === 'maintenance') nav.replace(<MaintenancePage />);
-        else if (verdict === 'update') nav.replace(<UpdateAppsPage versionModel={v} />);
+        if (verdict === 'maintenance') nav.replace(<MaintenancePage />, 'MaintenancePage');
+        else if (verdict === 'update') nav.replace(<UpdateAppsPage versionModel={v} />, 'UpdateAppsPage');
         return verdict === 'pass';
       } catch (e) {
         if (alive) toast.show('Check Version Error! \n' + String(e), { duration: 4, position: 'top' });
@@ -78,7 +78,7 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
       if (session?.super !== true) {
         const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
         if (!alive) return;
-        if (pin !== true) nav.replace(<PinPage />);
+        if (pin !== true) nav.replace(<PinPage />, 'PinPage');
       }
       // Without a record there is nobody to fetch a notice for.
       if (session) await showGlobalNotice(session);

@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+
+const SUPER = { enterpriser: { userkey: 'UK-SUPER', eid: 'SUPER1', super: true }, firstTime: false };
+const SHELL = '#screen=BottomNavigationPage';
+
+let app: AppHarness | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Stand-in answers until the demo servers speak these. */
+async function answers(page: Page, opts: { version?: unknown; versionStatus?: number; notice?: unknown }) {
+  const cors = { 'access-control-allow-origin': '*' };
+  await page.route('**/version.json', (r) =>
+    r.fulfill({ status: opts.versionStatus ?? 200, headers: cors, body: JSON.stringify(opts.version ?? { maintenance: false, development: true }) }),
+  );
+  await page.route('**/apps/getGlobalNotif', (r) =>
+    r.fulfill({ headers: cors, body: JSON.stringify(opts.notice ?? { status: 0, data: { status: 1, html: '' } }) }),
+  );
+}
+
+async function openShell(opts: Parameters<typeof answers>[1] = {}, prefs: Record<string, unknown> = SUPER) {
+  app = await startApp({ open: false, hash: SHELL, prefs });
+  await answers(app.page, opts);
+  await app.open();
+  return app;
+}
+
+const screenOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const entries = document.querySelectorAll('.nav-entry');
+    return (entries[entries.length - 1] as HTMLElement | undefined)?.dataset.screen;
+  });
+
+describe('start-up gate', () => {
+  it.each([
+    ['without "maintenance"', { development: true, playstore: '1.0.0' }],
+    ['with "maintenance" true', { maintenance: true, development: true, playstore: '1.0.0' }],
+  ])('a version file %s shows the maintenance screen, and "Close Apps" exits', async (_n, version) => {
+    const { page } = await openShell({ version });
+    await page.getByTestId('maintenance-page').waitFor();
+    expect(await screenOnTop(page)).toBe('MaintenancePage');
+    await page.getByRole('button', { name: 'Close Apps' }).click();
+    await expect.poll(() => app!.exitCalls()).toBe(1);
+  });
+
+  it('an other published version shows the update screen; the badge opens only an https store link', async () => {
+    const { page } = await openShell({
+      version: { maintenance: false, development: false, playstore: '1.0.0 ', linkplaystore: 'https://store.example/app' },
+    });
+    await page.getByTestId('update-apps-page').waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { opened: unknown[] }).opened = [];
+      window.open = (...a: unknown[]) => ((window as unknown as { opened: unknown[] }).opened.push(a), null);
+    });
+    await page.getByRole('button', { name: 'store' }).click();
+    await page.getByRole('button', { name: 'store' }).click();
+    expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
+      ['https://store.example/app', '_blank', 'noopener'],
+      ['https://store.example/app', '_blank', 'noopener'],
+    ]);
+  });
+
+  it('a failed version fetch shows the error and goes on to the notice', async () => {
+    const { page } = await openShell({ versionStatus: 500, notice: { status: 1, message: 'Server says hi' } });
+    await expect.poll(() => toastTexts(page)).toEqual(['Server says hi']);
+    expect(await page.getByTestId('shell').isVisible()).toBe(true);
+  });
+
+  it('a notice carrying a script or an onerror attribute runs nothing', async () => {
+    const html =
+      '<h3>Notice</h3><p>Read <a href="javascript:window.__ran=1">this</a> and <a href="https://x.example/">that</a></p>' +
+      '<img src="x" onerror="window.__ran=2"><script>window.__ran=3</script><iframe src="javascript:parent.__ran=4"></iframe>';
+    const { page } = await openShell({ notice: { status: 0, message: '', data: { status: 0, html } } });
+    const body = page.getByTestId('notice-html');
+    await body.waitFor();
+    expect(await body.locator('h3').textContent()).toBe('Notice');
+    expect(await body.evaluate((el) => el.querySelectorAll('script, iframe, [onerror]').length)).toBe(0);
+    expect(await body.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([null, 'https://x.example/']);
+    await body.locator('a', { hasText: 'that' }).click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(page.context().pages()).toHaveLength(1);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await body.waitFor({ state: 'detached' });
+  });
+});
+
+describe('main shell', () => {
+  it('offline shows the notice in place of the page; back online makes the page afresh', async () => {
+    const { page, context } = await openShell();
+    const standIn = page.getByTestId('stand-in');
+    await standIn.waitFor();
+    await standIn.evaluate((el) => el.setAttribute('data-old', '1'));
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'No Internet Connection!' }).waitFor();
+    expect(await standIn.count()).toBe(0);
+    await context.setOffline(false);
+    await standIn.waitFor();
+    expect(await standIn.getAttribute('data-old')).toBeNull();
+  });
+
+  it('tabs make their page afresh on every visit and the profile tab has its own title', async () => {
+    const { page } = await openShell();
+    await page.getByTestId('stand-in').waitFor();
+    await page.getByTestId('stand-in').evaluate((el) => el.setAttribute('data-old', '1'));
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('My Profile');
+    expect(await page.getByTestId('stand-in').textContent()).toBe('ProfilePage');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(() => page.getByTestId('stand-in').textContent()).toBe('HomePage');
+    expect(await page.getByTestId('stand-in').getAttribute('data-old')).toBeNull();
+  });
+
+  it('the language menu switches the title, bar labels and drawer texts', async () => {
+    const { page } = await openShell();
+    await page.getByRole('button', { name: 'language' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).click();
+    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Beranda');
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Beranda', 'Jaringan', 'Bonus', 'Profil']);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('.drawer-row', { hasText: 'Statistik' }).click();
+    expect(await page.locator('.drawer-entry').allTextContents()).toEqual([
+      'Downline Pertumbuhan', 'Downline Demografi', 'Penjualan Grup', 'Penjualan Produk', 'Bonus Pribadi',
+    ]);
+    expect(await page.locator('.drawer-row', { hasText: 'Center/Stockist/Depo' }).count()).toBe(1);
+  });
+
+  it('the drawer opens collapsed, a back press closes it and counts towards leaving', async () => {
+    const { page } = await openShell();
+    const menuBtn = page.getByRole('button', { name: 'menu' });
+    await menuBtn.click();
+    await page.locator('.drawer-row', { hasText: 'Network' }).click();
+    expect(await page.locator('.drawer-entry').count()).toBe(2);
+    await pressBack(page);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect.poll(() => toastTexts(page)).toEqual(['Press again to close application']);
+    await menuBtn.click();
+    expect(await page.locator('.drawer-entry').count()).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => app!.exitCalls()).toBe(1);
+  });
+
+  it('logout leaves no "enterpriser" or "pin", and back never returns to the shell', async () => {
+    const { page } = await openShell();
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('.drawer-row', { hasText: 'Logout' }).click();
+    await expect.poll(() => screenOnTop(page)).toBe('LoginPage');
+    expect(await page.locator('.nav-entry').count()).toBe(1);
+    const prefs = await app!.prefs();
+    expect(prefs).not.toHaveProperty('enterpriser');
+    expect(prefs).not.toHaveProperty('pin');
+    await pressBack(page);
+    expect(await screenOnTop(page)).toBe('LoginPage');
+  });
+});
