@@ -65,9 +65,10 @@ describe('start-up gate', () => {
   });
 
   it('a failed version fetch shows the error and goes on to the notice', async () => {
-    const { page } = await openShell({ versionStatus: 500, notice: { status: 1, message: 'Server says hi' } });
-    await expect.poll(() => toastTexts(page)).toEqual(['Server says hi']);
+    const { page } = await openShell({ versionStatus: 500, notice: { status: 0, message: '', data: { status: 1, html: '<p>x</p>' } } });
+    await expect.poll(() => toastTexts(page)).toEqual(['Check Version Error! \nException: Error response status : 500!']);
     expect(await page.getByTestId('shell').isVisible()).toBe(true);
+    await expect.poll(() => app!.requests('apps/getGlobalNotif').then((r) => r.length)).toBe(1);
   });
 
   it('a notice carrying a script or an onerror attribute runs nothing', async () => {

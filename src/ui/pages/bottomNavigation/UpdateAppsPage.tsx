@@ -3,14 +3,11 @@ import { arrowDown } from 'ionicons/icons';
 import { mainColor } from '../../../themes/colors';
 import { StoreNotice } from './StoreNotice';
 import { launchStoreLink } from './storeLink';
+import type { VersionModel } from '../../../models/VersionModel';
 
-/** What the update screen reads of the version file. */
-export interface StoreLinkSource {
-  linkplaystore?: string | null;
-}
 
 /** Shown in place of the shell when the installed version is not the published one. */
-export function UpdateAppsPage({ versionModel }: { versionModel: StoreLinkSource }) {
+export function UpdateAppsPage({ versionModel }: { versionModel: VersionModel }) {
   const _launchURL = () =>
     // A link we cannot open changes nothing on screen; the member may tap again.
     launchStoreLink(versionModel.linkplaystore).catch((e: unknown) => console.log(String(e)));

@@ -6,23 +6,21 @@ import { PIN_KEY, readSession, type EnterpriserSession } from '../../../env/Ente
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';
 import { PinPage } from '../pin/PinPage';
 import { MaintenancePage } from './MaintenancePage';
-import { UpdateAppsPage, type StoreLinkSource } from './UpdateAppsPage';
+import { UpdateAppsPage } from './UpdateAppsPage';
+import type { VersionModel } from '../../../models/VersionModel';
+import type { GlobalNotifModel } from '../../../models/GlobalNotifModel';
 import { registerShell } from './AppLifecycleObserver';
 import { getInstalledVersion, UNKNOWN_VERSION } from './installedVersion';
-import { judgeVersion, type VersionFacts } from './shellRules';
+import { judgeVersion } from './shellRules';
 
 /** What the gate needs of the version-file controller. */
 export interface VersionSource {
-  version(): Promise<VersionFacts & StoreLinkSource>;
+  version(): Promise<VersionModel>;
 }
 
 /** What the gate needs of the notice controller. */
 export interface NoticeSource {
-  getGlobalNotif(params: { userkey: string; id: string }): Promise<{
-    status?: number | null;
-    message?: string | null;
-    data?: { status?: number | null; html?: string | null } | null;
-  }>;
+  getGlobalNotif(params: { userkey: string; id: string }): Promise<GlobalNotifModel>;
 }
 
 export interface GateState {
