@@ -103,7 +103,6 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
       shell.dispose();
     };
     // Once per shell, with the controllers it was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { installedVersion, enterpriser, noticeHtml, closeNotice: () => setNoticeHtml(null) };
