@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { loadEnv } from 'vite';
 import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
 
-const SUPER = { enterpriser: { userkey: 'UK-SUPER', eid: 'SUPER1', super: true }, firstTime: false };
+const env = loadEnv('production', process.cwd(), 'VITE_');
+const SUPER = { enterpriser: { userkey: 'uk-2b8d4e6f10a3c5e7', eid: 'QE900001', super: true }, firstTime: false };
 const SHELL = '#screen=BottomNavigationPage';
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.example.enterpriser';
+// A notice that shows nothing, so that it leaves the toasts to the test.
+const QUIET_NOTICE = { status: 0, message: '', data: { status: 1, html: '' } };
 
 let app: AppHarness | undefined;
 afterEach(async () => {
@@ -11,20 +16,20 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Stand-in answers until the demo servers speak these. */
-async function answers(page: Page, opts: { version?: unknown; versionStatus?: number; notice?: unknown }) {
-  const cors = { 'access-control-allow-origin': '*' };
-  await page.route('**/version.json', (r) =>
-    r.fulfill({ status: opts.versionStatus ?? 200, headers: cors, body: JSON.stringify(opts.version ?? { maintenance: false, development: true }) }),
-  );
-  await page.route('**/apps/getGlobalNotif', (r) =>
-    r.fulfill({ headers: cors, body: JSON.stringify(opts.notice ?? { status: 0, data: { status: 1, html: '' } }) }),
-  );
+interface GateAnswers {
+  /** A version file of the demo's own, or one written out. */
+  version?: 'maintenance' | 'update' | Record<string, unknown>;
+  versionStatus?: number;
+  notice?: unknown;
 }
 
-async function openShell(opts: Parameters<typeof answers>[1] = {}, prefs: Record<string, unknown> = SUPER) {
+async function openShell(answers: GateAnswers = {}, prefs: Record<string, unknown> = SUPER) {
   app = await startApp({ open: false, hash: SHELL, prefs });
-  await answers(app.page, opts);
+  const { version, versionStatus, notice = QUIET_NOTICE } = answers;
+  if (typeof version === 'string') await app.scenario({ path: 'version.json', version });
+  else if (version) await app.scenario({ path: 'version.json', body: JSON.stringify(version) });
+  if (versionStatus) await app.scenario({ path: 'version.json', status: versionStatus });
+  await app.scenario({ path: 'apps/getGlobalNotif', body: JSON.stringify(notice) });
   await app.open();
   return app;
 }
@@ -47,10 +52,8 @@ describe('start-up gate', () => {
     await expect.poll(() => app!.exitCalls()).toBe(1);
   });
 
-  it('an other published version shows the update screen; the badge opens only an https store link', async () => {
-    const { page } = await openShell({
-      version: { maintenance: false, development: false, playstore: '1.0.0 ', linkplaystore: 'https://store.example/app' },
-    });
+  it('an other published version shows the update screen, whose badge opens the store link each time', async () => {
+    const { page } = await openShell({ version: 'update' });
     await page.getByTestId('update-apps-page').waitFor();
     await page.evaluate(() => {
       (window as unknown as { opened: unknown[] }).opened = [];
@@ -59,13 +62,13 @@ describe('start-up gate', () => {
     await page.getByRole('button', { name: 'store' }).click();
     await page.getByRole('button', { name: 'store' }).click();
     expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
-      ['https://store.example/app', '_blank', 'noopener'],
-      ['https://store.example/app', '_blank', 'noopener'],
+      [STORE_LINK, '_blank', 'noopener'],
+      [STORE_LINK, '_blank', 'noopener'],
     ]);
   });
 
   it('a failed version fetch shows the error and goes on to the notice', async () => {
-    const { page } = await openShell({ versionStatus: 500, notice: { status: 0, message: '', data: { status: 1, html: '<p>x</p>' } } });
+    const { page } = await openShell({ versionStatus: 500 });
     await expect.poll(() => toastTexts(page)).toEqual(['Check Version Error! \nException: Error response status : 500!']);
     expect(await page.getByTestId('shell').isVisible()).toBe(true);
     await expect.poll(() => app!.requests('apps/getGlobalNotif').then((r) => r.length)).toBe(1);
@@ -86,6 +89,10 @@ describe('start-up gate', () => {
     expect(page.context().pages()).toHaveLength(1);
     await page.getByRole('button', { name: 'Close' }).click();
     await body.waitFor({ state: 'detached' });
+    // The ID goes out as stored, not encoded.
+    expect((await app!.requests('apps/getGlobalNotif')).map((r) => r.fields)).toEqual([
+      [['appid', env.VITE_APP_ID], ['userkey', 'uk-2b8d4e6f10a3c5e7'], ['id', 'QE900001']],
+    ]);
   });
 });
 
