@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
 
@@ -162,5 +163,45 @@ describe('main shell', () => {
     expect(prefs).not.toHaveProperty('pin');
     await pressBack(page);
     expect(await screenOnTop(page)).toBe('LoginPage');
+  });
+});
+
+const MEMBER = { id: 'QE100001', password: 'demo1234', pin: '123456' };
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+// Runs once the real sign-in screens have replaced their stand-ins.
+const signInBuilt = !readFileSync('src/ui/pages/login/LoginPage.tsx', 'utf8').includes('StandInPage');
+
+describe.skipIf(!signInBuilt)('the road in, and the lock on return', () => {
+  it('login → PIN → shell shows the notice harmlessly; leaving clears "pin" and the return asks for the PIN', async () => {
+    app = await startApp({ open: false, hash: '#screen=LoginPage' });
+    const html = '<p>Closing on the 25th</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>';
+    await app.scenario({ path: 'apps/getGlobalNotif', body: JSON.stringify({ status: 0, message: '', data: { status: 0, html } }) });
+    await app.open();
+    const { page } = app;
+    await page.locator('ion-input[name="username"] input').pressSequentially(MEMBER.id);
+    await page.locator('ion-input[name="password"] input').pressSequentially(MEMBER.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('.nav-entry[data-screen="PinPage"]').waitFor();
+    for (const k of MEMBER.pin) await page.getByRole('button', { name: k, exact: true }).click();
+
+    const body = page.getByTestId('notice-html');
+    await body.waitFor();
+    expect(await body.textContent()).toBe('Closing on the 25th');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect((await app.prefs()).pin).toBe(true);
+
+    await setVisibility(page, 'hidden');
+    await expect.poll(async () => (await app!.prefs()).pin).toBe(false);
+    await setVisibility(page, 'visible');
+    await expect.poll(() => screenOnTop(page)).toBe('PinPage');
+    expect(await page.getByTestId('shell').count()).toBe(0);
   });
 });
