@@ -5,6 +5,8 @@ import { loadEnv } from 'vite';
 import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
+const id = JSON.parse(readFileSync('public/assets/i18n/id.json', 'utf8'));
+const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8'));
 const SUPER = { enterpriser: { userkey: 'uk-2b8d4e6f10a3c5e7', eid: 'QE900001', super: true }, firstTime: false };
 const SHELL = '#screen=BottomNavigationPage';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.example.enterpriser';
@@ -100,39 +102,44 @@ describe('start-up gate', () => {
 describe('main shell', () => {
   it('offline shows the notice in place of the page; back online makes the page afresh', async () => {
     const { page, context } = await openShell();
-    const standIn = page.getByTestId('stand-in');
-    await standIn.waitFor();
-    await standIn.evaluate((el) => el.setAttribute('data-old', '1'));
+    const tabPage = page.locator('.shell-body > *').first();
+    await tabPage.waitFor();
+    await tabPage.evaluate((el) => el.setAttribute('data-old', '1'));
     await context.setOffline(true);
     await page.getByRole('button', { name: 'No Internet Connection!' }).waitFor();
-    expect(await standIn.count()).toBe(0);
+    expect(await page.locator('.shell-body [data-old]').count()).toBe(0);
     await context.setOffline(false);
-    await standIn.waitFor();
-    expect(await standIn.getAttribute('data-old')).toBeNull();
+    await page.locator('.shell-offline').waitFor({ state: 'detached' });
+    await tabPage.waitFor();
+    expect(await page.locator('.shell-body [data-old]').count()).toBe(0);
   });
 
   it('tabs make their page afresh on every visit and the profile tab has its own title', async () => {
     const { page } = await openShell();
-    await page.getByTestId('stand-in').waitFor();
-    await page.getByTestId('stand-in').evaluate((el) => el.setAttribute('data-old', '1'));
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('My Profile');
-    expect(await page.getByTestId('stand-in').textContent()).toBe('ProfilePage');
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await expect.poll(() => page.getByTestId('stand-in').textContent()).toBe('HomePage');
-    expect(await page.getByTestId('stand-in').getAttribute('data-old')).toBeNull();
+    const tabPage = page.locator('.shell-body > *').first();
+    await tabPage.waitFor();
+    await tabPage.evaluate((el) => el.setAttribute('data-old', '1'));
+    await page.getByRole('tab', { name: en.bottomNav.nav4 }).click();
+    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe(en.profilePage.profileHead);
+    await page.getByRole('tab', { name: en.bottomNav.nav1 }).click();
+    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe(en.bottomNav.nav1);
+    await tabPage.waitFor();
+    expect(await page.locator('.shell-body [data-old]').count()).toBe(0);
   });
 
   it('the language menu switches the title, bar labels and drawer texts', async () => {
     const { page } = await openShell();
     await page.getByRole('button', { name: 'language' }).click();
     await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).click();
-    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Beranda');
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['Beranda', 'Jaringan', 'Bonus', 'Profil']);
+    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe(id.bottomNav.nav1);
+    expect(await page.locator('.shell-tabbar').getByRole('tab').allTextContents()).toEqual(
+      ['nav1', 'nav2', 'nav3', 'nav4'].map((k) => id.bottomNav[k]),
+    );
     await page.getByRole('button', { name: 'menu' }).click();
-    await page.locator('.drawer-row', { hasText: 'Statistik' }).click();
+    await page.locator('.drawer-row', { hasText: id.drawer.statistic }).click();
+    const d = id.drawer;
     expect(await page.locator('.drawer-entry').allTextContents()).toEqual([
-      'Downline Pertumbuhan', 'Downline Demografi', 'Penjualan Grup', 'Penjualan Produk', 'Bonus Pribadi',
+      'Downline ' + d.growth, 'Downline ' + d.demograph, d.group, d.product, d.bonus,
     ]);
     expect(await page.locator('.drawer-row', { hasText: 'Center/Stockist/Depo' }).count()).toBe(1);
   });
@@ -141,7 +148,7 @@ describe('main shell', () => {
     const { page } = await openShell();
     const menuBtn = page.getByRole('button', { name: 'menu' });
     await menuBtn.click();
-    await page.locator('.drawer-row', { hasText: 'Network' }).click();
+    await page.locator('.drawer-row', { hasText: en.drawer.network }).click();
     expect(await page.locator('.drawer-entry').count()).toBe(2);
     await pressBack(page);
     await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
@@ -177,6 +184,17 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 
 // Runs once the real sign-in screens have replaced their stand-ins.
 const signInBuilt = !readFileSync('src/ui/pages/login/LoginPage.tsx', 'utf8').includes('StandInPage');
+
+const homeBuilt = !readFileSync('src/ui/pages/home/HomePage.tsx', 'utf8').includes('StandInPage');
+
+it.skipIf(!homeBuilt)('home → profile → home loads the home figures again', async () => {
+  await openShell();
+  const dashboards = () => app!.requests('apps/get_info_dashboard').then((r) => r.length);
+  await expect.poll(dashboards).toBe(1);
+  await app!.page.getByRole('tab', { name: en.bottomNav.nav4 }).click();
+  await app!.page.getByRole('tab', { name: en.bottomNav.nav1 }).click();
+  await expect.poll(dashboards).toBe(2);
+});
 
 describe.skipIf(!signInBuilt)('the road in, and the lock on return', () => {
   it('login → PIN → shell shows the notice harmlessly; leaving clears "pin" and the return asks for the PIN', async () => {
