@@ -11,6 +11,7 @@ import { PushSetup } from './platform/push';
 import { SharedPref } from './env/SharedPref';
 import { SplashScreen } from './root/SplashScreen';
 import { chooseFirstScreen, type FirstScreen } from './root/firstScreen';
+import { AppLifecycleObserver } from './ui/pages/bottomNavigation/AppLifecycleObserver';
 
 export type TestScreens = Record<string, (q: URLSearchParams) => ReactElement>;
 
@@ -39,6 +40,7 @@ export function App({ testScreens }: { testScreens?: TestScreens }) {
           <NavigatorHost initial={initial} initialName={initialName}>
             <BackButtonListener />
             <AnalyticsObserver />
+            <AppLifecycleObserver />
           </NavigatorHost>
           <ToastHost />
           <ProgressHost />
