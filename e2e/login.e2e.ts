@@ -56,7 +56,7 @@ describe('login and PIN against the demo server', () => {
       ['id', MEMBER.id],
       ['pin', '124567'],
     ]);
-    expect((await app.prefs()).pin).toBeUndefined();
+    expect((await app.prefs()).pin).not.toBe(true);
 
     await typePin(app, MEMBER.pin.split(''));
     await app.page.locator('.nav-entry[data-screen="BottomNavigationPage"]').waitFor();

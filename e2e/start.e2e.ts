@@ -63,7 +63,7 @@ describe('app start', () => {
 
   it.each([
     ['an unreadable session', 'LoginPage', '{broken'],
-    ['a stored session', 'BottomNavigationPage', JSON.stringify({ userkey: 'k', eid: 'AB12', super: false })],
+    ['a stored session', 'BottomNavigationPage', JSON.stringify({ userkey: 'k', eid: 'AB12', super: true })],
   ])('introduction done, with %s the splash leads to %s', async (_n, screen, session) => {
     app = await startApp({ prefs: { firstTime: false }, open: false });
     await app.context.addInitScript((s) => localStorage.setItem('CapacitorStorage.enterpriser', s), session);

@@ -16,7 +16,6 @@ import './themes/theme.css';
 import { initI18n, pickLanguage } from './provider/i18n';
 import { App } from './App';
 import { setAnalyticsPort } from './platform/analytics';
-import { installTestHooks } from './dev/testHooks';
 
 declare global {
   interface Window {
@@ -38,7 +37,7 @@ if (import.meta.env.VITE_E2E === '1') {
 }
 
 async function start() {
-  if (import.meta.env.VITE_E2E === '1') installTestHooks();
+  if (import.meta.env.VITE_E2E === '1') (await import('./dev/testHooks')).installTestHooks();
   // The device language decides at every start; Android's "in" is Indonesian.
   // A language file that fails to load leaves the keys showing rather than no app at all.
   await initI18n(pickLanguage(navigator.language)).catch((e) => console.log('translations', e));

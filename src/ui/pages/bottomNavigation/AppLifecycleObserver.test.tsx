@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { addScreenListener, NavigatorHost } from '../../../platform/navigator';
 import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../env/SharedPref';
@@ -61,13 +61,13 @@ describe('AppLifecycleObserver', () => {
     expect(await new SharedPref().read('pin')).toBe(false);
     emit('resumed');
     emit('resumed'); // a device reports the state change and the resume
-    expect(actions).toEqual(['replace PinPage']);
+    await vi.waitFor(() => expect(actions).toEqual(['replace PinPage']), { timeout: 5000 });
   });
 
   it.each([
     ['an exempt account', (s: ShellRegistration) => s.sessionRead(true)],
     ['a shell that has not read the record yet', () => undefined],
-  ])('does not lock for %s', (_name, prepare) => {
+  ])('does not lock for %s', async (_name, prepare) => {
     const { source, emit } = fakeSource();
     render(<NavigatorHost initial={<p>shell</p>}><AppLifecycleObserver source={source} /></NavigatorHost>);
     const shell = registerShell();
@@ -75,6 +75,8 @@ describe('AppLifecycleObserver', () => {
     prepare(shell);
     emit('paused');
     emit('resumed');
+    // The PIN screen would arrive after its module import; give it the time.
+    await new Promise((r) => setTimeout(r, 100));
     expect(actions).toEqual([]);
   });
 });

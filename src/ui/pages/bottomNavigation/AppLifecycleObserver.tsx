@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { useNav } from '../../../platform/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY } from '../../../env/EnterpriserSession';
-import { PinPage } from '../pin/PinPage';
 import { lifecycleStep, type LifecycleState, type ShellSession } from './shellRules';
 
 /** Reports the app's lifecycle states. */
@@ -85,7 +84,10 @@ export function AppLifecycleObserver({ source }: { source?: LifecycleSource }) {
       const step = lifecycleStep(state, [...shells.values()], foreground);
       foreground = step.foreground;
       if (step.clearPin) void prefs.save(PIN_KEY, false);
-      if (step.lock) nav.replace(<PinPage />, 'PinPage');
+      // The PIN screen comes with the shell's code (already loaded while a
+      // shell exists); importing it here on demand keeps the member area out
+      // of the first screen's bundle.
+      if (step.lock) void import('../pin/PinPage').then(({ PinPage }) => nav.replace(<PinPage />, 'PinPage'));
     });
   }, [nav, source]);
   return null;
