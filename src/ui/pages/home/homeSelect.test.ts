@@ -64,7 +64,8 @@ describe('the month picker range and the month button', () => {
 describe('the last-login line', () => {
   it.each([
     [{ date: '05-03-2021', time: '10:15' }, '05 March 2021, jam 10:15'],
-    [{ status: 0 }, ',, jam '],
+    // The record of status 0 holds no date and no time.
+    [{ date: null, time: null }, ',, jam '],
     [{ date: '31-12-2020', time: null }, '31 December 2020, jam '],
     // Not of the form dd-MM-yyyy: shown as it came.
     [{ date: '2021-03-05', time: '10:15' }, '2021-03-05, jam 10:15'],

@@ -70,7 +70,7 @@ export function useHomeData(makeCtrl: () => HomeApi) {
         (rec) => {
           const out = lastLoginOutcome(rec);
           if (out.kind === 'show') patch({ lastLogin: out.value });
-          else if (out.kind === 'noLogin') patch({ lastLogin: { status: 0 } as LastLoginModel });
+          else if (out.kind === 'noLogin') patch({ lastLogin: { status: 0, day: null, date: null, time: null } });
           else showTop('Failed to request info last login');
         },
         showError,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64Utf8, periodCells, profileIdParam } from './profileSelect';
+import { periodCells, profileIdParam } from './profileSelect';
 
 describe('the ID sent with the profile requests', () => {
   it.each([
@@ -11,10 +11,6 @@ describe('the ID sent with the profile requests', () => {
     ['É', 'ID123', 'w4k='],
   ])('id %j (signed in as %j) is sent as %j', (id, eid, sent) => {
     expect(profileIdParam(id, eid)).toBe(sent);
-  });
-
-  it('encodes the UTF-8 bytes, not the UTF-16 units', () => {
-    expect(atob(base64Utf8('日本'))).toBe('\u00e6\u0097\u00a5\u00e6\u009c\u00ac');
   });
 });
 

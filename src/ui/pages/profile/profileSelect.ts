@@ -1,13 +1,8 @@
 /** What the profile page sends and shows, apart from the screen. */
 
-/** Base64 (standard alphabet, padded) of the text's UTF-8 bytes; the text is taken as it is, blanks and all. */
-export function base64Utf8(text: string): string {
-  let bin = '';
-  for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
+import { base64Utf8 } from '../../../helper/LoginEncoding';
 
-/** The "id" of the three requests: the given member's ID, else the signed-in member's. */
+/** The "id" of the three requests: the given member's ID, else the signed-in member's, encoded untrimmed. */
 export function profileIdParam(id: string | undefined, eid: string): string {
   return base64Utf8(id ?? eid);
 }
