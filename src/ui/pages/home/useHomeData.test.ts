@@ -68,7 +68,7 @@ describe('the dashboard loads', () => {
     await act(() => refreshed);
 
     expect(result.current.data.dashboard).toEqual(dash('new'));
-    expect(result.current.data.lastLogin).toEqual({ status: 0 });
+    expect(result.current.data.lastLogin).toEqual({ status: 0, day: null, date: null, time: null });
     expect(result.current.data.internationalLoaded).toBe(true);
     // The superseded chain sent nothing after its dashboard.
     expect(calls.map((c) => c.op)).toEqual([
