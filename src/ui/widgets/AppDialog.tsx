@@ -19,7 +19,7 @@ export function AppDialog({
 }) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-dialog" aria-label={label}>
-      <div className="app-dialog-body" role="dialog" aria-label={label}>
+      <div className="app-dialog-body">
         {children}
       </div>
     </IonModal>
