@@ -118,60 +118,60 @@ describe('home dashboard', () => {
 });
 
 async function monthSelection(app: AppHarness) {
-    await app.scenario({ path: 'apps/get_info_dashboard', body: JSON.stringify([{ ID: EID, Info: [row(4, 2021, '444')] }]) });
-    await app.scenario({
-      path: 'apps/get_info_lokal',
-      body: JSON.stringify([
-        countries('5', '2021', ['A', 'B', 'C', 'D', 'E']),
-        countries('05', '2021', ['PADDED']),
-        countries('4', '2021', ['April-1', 'April-2']),
-      ]),
-    });
-    await app.scenario({ path: 'apps/get_info_int_new', emptyArray: true });
-    await app.open();
-    const page = app.page;
-    await page.getByTestId('home-international').waitFor();
+  await app.scenario({ path: 'apps/get_info_dashboard', body: JSON.stringify([{ ID: EID, Info: [row(4, 2021, '444')] }]) });
+  await app.scenario({
+    path: 'apps/get_info_lokal',
+    body: JSON.stringify([
+      countries('5', '2021', ['A', 'B', 'C', 'D', 'E']),
+      countries('05', '2021', ['PADDED']),
+      countries('4', '2021', ['April-1', 'April-2']),
+    ]),
+  });
+  await app.scenario({ path: 'apps/get_info_int_new', emptyArray: true });
+  await app.open();
+  const page = app.page;
+  await page.getByTestId('home-international').waitFor();
 
-    expect(await page.getByTestId('home-month-button').textContent()).toBe('May - 2021');
-    expect(await cards(page)).toEqual(Array(4).fill('No Data...'));
-    expect(await page.getByTestId('home-cards').locator('.home-card-label').allTextContents()).toEqual(['PBP', 'GBV', 'Bonus', 'Status']);
-    expect(await tabNames(page)).toEqual(['A', 'B', 'C', 'D', 'E']);
-    // An empty international answer leaves the header alone.
-    expect(await page.getByTestId('home-international').locator('.home-line').count()).toBe(1);
+  expect(await page.getByTestId('home-month-button').textContent()).toBe('May - 2021');
+  expect(await cards(page)).toEqual(Array(4).fill('No Data...'));
+  expect(await page.getByTestId('home-cards').locator('.home-card-label').allTextContents()).toEqual(['PBP', 'GBV', 'Bonus', 'Status']);
+  expect(await tabNames(page)).toEqual(['A', 'B', 'C', 'D', 'E']);
+  // An empty international answer leaves the header alone.
+  expect(await page.getByTestId('home-international').locator('.home-line').count()).toBe(1);
 
-    // Fifth country selected, then April with two countries: the selection stays within range.
-    await page.getByRole('tab', { name: 'E' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: 'E' }).getAttribute('aria-selected')).toBe('true');
-    // The switch reports once the pages have come to rest on the fifth one.
-    const pages = page.getByTestId('home-local').locator('.custom-tab-pages');
-    await expect.poll(() => pages.evaluate((el) => Math.abs(el.scrollLeft - 4 * el.clientWidth) < 3)).toBe(true);
-    await page.waitForTimeout(300);
-    await page.getByTestId('home-month-button').click();
-    const dialog = page.locator('ion-modal .month-picker');
-    await dialog.waitFor();
-    // Only April and May 2021 can be picked.
-    const enabled = await dialog.locator('.month-picker-grid button:not([disabled])').allTextContents();
-    expect(enabled).toEqual(['Apr', 'May']);
-    await dialog.getByRole('button', { name: 'Apr' }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => page.getByTestId('home-month-button').textContent()).toBe('April - 2021');
-    expect(await card(page, 0)).toBe('444 BP');
-    expect(await tabNames(page)).toEqual(['April-1', 'April-2']);
-    await expect.poll(() => page.getByRole('tab', { name: 'April-2' }).getAttribute('aria-selected')).toBe('true');
+  // Fifth country selected, then April with two countries: the selection stays within range.
+  await page.getByRole('tab', { name: 'E' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: 'E' }).getAttribute('aria-selected')).toBe('true');
+  // The switch reports once the pages have come to rest on the fifth one.
+  const pages = page.getByTestId('home-local').locator('.custom-tab-pages');
+  await expect.poll(() => pages.evaluate((el) => Math.abs(el.scrollLeft - 4 * el.clientWidth) < 3)).toBe(true);
+  await page.waitForTimeout(300);
+  await page.getByTestId('home-month-button').click();
+  const dialog = page.locator('ion-modal .month-picker');
+  await dialog.waitFor();
+  // Only April and May 2021 can be picked.
+  const enabled = await dialog.locator('.month-picker-grid button:not([disabled])').allTextContents();
+  expect(enabled).toEqual(['Apr', 'May']);
+  await dialog.getByRole('button', { name: 'Apr' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByTestId('home-month-button').textContent()).toBe('April - 2021');
+  expect(await card(page, 0)).toBe('444 BP');
+  expect(await tabNames(page)).toEqual(['April-1', 'April-2']);
+  await expect.poll(() => page.getByRole('tab', { name: 'April-2' }).getAttribute('aria-selected')).toBe('true');
 
-    // Cancelling the picker keeps the month shown and its data together.
-    await page.getByTestId('home-month-button').click();
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('home-month-button').textContent()).toBe('April - 2021');
-    expect(await card(page, 0)).toBe('444 BP');
+  // Cancelling the picker keeps the month shown and its data together.
+  await page.getByTestId('home-month-button').click();
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await page.getByTestId('home-month-button').textContent()).toBe('April - 2021');
+  expect(await card(page, 0)).toBe('444 BP');
 
-    // A refresh after the choice still shows April under April.
-    await pullToRefresh(page);
-    await expect.poll(async () => (await homeRequests(app)).length).toBe(8);
-    await page.getByTestId('home-international').waitFor();
-    expect(await page.getByTestId('home-month-button').textContent()).toBe('April - 2021');
-    expect(await card(page, 0)).toBe('444 BP');
+  // A refresh after the choice still shows April under April.
+  await pullToRefresh(page);
+  await expect.poll(async () => (await homeRequests(app)).length).toBe(8);
+  await page.getByTestId('home-international').waitFor();
+  expect(await page.getByTestId('home-month-button').textContent()).toBe('April - 2021');
+  expect(await card(page, 0)).toBe('444 BP');
 }
 
 /** The server's current and previous month, as its seeded data counts them. */
