@@ -243,7 +243,7 @@ export async function startDemoServers(opts = {}) {
   const member = {
     'apps/validate_pin2': (acc, f) =>
       String(f.id ?? '').trim() === acc.id && f.pin === acc.pin ? { Status: 1, Msg: '' } : { Status: 0, Msg: 'Wrong PIN.' },
-    'apps/getLastLogin': (acc) => ({ Status: 1, Day: 'Monday', Date: '02 June 2025', Time: '08:15', ...(acc ? {} : {}) }),
+    'apps/getLastLogin': (acc) => ({ Status: 1, Day: 'Monday', Date: '02-06-2025', Time: '08:15', ...(acc ? {} : {}) }),
     'apps/getGlobalNotif': () => data.fixture('globalNotif.json'),
     'apps/get_info_dashboard': (acc) => data.dashboard(mirrorUrl, acc),
     'apps/get_info_lokal': (acc) => data.localSummary(acc),
