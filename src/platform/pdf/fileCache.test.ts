@@ -81,9 +81,11 @@ describe('the PDF file cache', () => {
     expect(c.gets).toHaveLength(1);
   });
 
+  const unwritable: FileStore = { read: async () => null, write: () => Promise.reject(new Error('disk full')), remove: async () => {} };
+  const unreadable: FileStore = { read: () => Promise.reject(new Error('io')), write: async () => {}, remove: async () => {} };
   it.each([
-    ['a store that cannot be written', { store: { read: async () => null, write: async () => Promise.reject(new Error('disk full')), remove: async () => undefined } }],
-    ['a store that cannot be read', { store: { read: async () => Promise.reject(new Error('io')), write: async () => undefined, remove: async () => undefined } }],
+    ['a store that cannot be written', { store: unwritable }],
+    ['a store that cannot be read', { store: unreadable }],
     ['no database', { failOpen: true }],
   ])('still shows the document with %s', async (_n, opts) => {
     const c = setup(opts);
