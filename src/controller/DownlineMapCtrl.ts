@@ -1,0 +1,10 @@
+import { readList } from '../models/RecordReader';
+import { DownlineMapModel } from '../models/DownlineMapModel';
+import { FieldMapCtrl, type Params } from './FieldMap';
+
+export class DownlineMapCtrl extends FieldMapCtrl {
+  async getDownlineMap(params: Params): Promise<DownlineMapModel[]> {
+    const f = this.fields(params, ['userkey', 'id', 'm', 'y']);
+    return readList(DownlineMapModel, await this.api.apiPost2('apps/get_downline_map', f));
+  }
+}

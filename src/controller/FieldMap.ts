@@ -1,0 +1,46 @@
+import { settings } from '../config/settings';
+import { Api, type FormFields } from '../config/Api';
+
+/** Named values a screen hands to an operation; only the keys the operation names are sent. */
+export type Params = Record<string, unknown>;
+
+/** A controller's form fields: seeded with "appid", kept (never cleared) for the controller's life. */
+export function newFieldMap(): FormFields {
+  return new Map<string, unknown>([['appid', settings.appId]]);
+}
+
+/** The value under `key`, or null when `params` lacks it (a null field is left out of the request). */
+export function pick(params: Params, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(params, key) ? (params[key] ?? null) : null;
+}
+
+/** Writes `keys` from `params` into `map` in order; a rewritten key keeps its place. */
+export function writeFields(map: FormFields, params: Params, keys: readonly string[]): void {
+  for (const key of keys) map.set(key, pick(params, key));
+}
+
+/** The value under `key` with outer white space removed; a missing or non-text value fails before anything is sent. */
+export function trimmed(params: Params, key: string): string {
+  const v = pick(params, key);
+  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text, got ${v === null ? 'nothing' : typeof v}`);
+  return v.trim();
+}
+
+/**
+ * The shared pattern of every controller but `LoginCtrl`: one field map for
+ * the controller's life; each operation writes its keys and posts the whole
+ * map, so keys of earlier operations are sent again.
+ */
+export abstract class FieldMapCtrl {
+  readonly api = new Api();
+  readonly fieldMap = newFieldMap();
+
+  /**
+   * Writes `keys` (those in `trim` trimmed) and returns this request's own copy
+   * of the map, taken before anything is awaited.
+   */
+  protected fields(params: Params, keys: readonly string[], trim: readonly string[] = []): FormFields {
+    for (const key of keys) this.fieldMap.set(key, trim.includes(key) ? trimmed(params, key) : pick(params, key));
+    return new Map(this.fieldMap);
+  }
+}

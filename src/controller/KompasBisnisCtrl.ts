@@ -1,0 +1,17 @@
+import { readList } from '../models/RecordReader';
+import { KompasBisnisModel } from '../models/KompasBisnisModel';
+import { AcuanKompasModel } from '../models/AcuanKompasModel';
+import { FieldMapCtrl, type Params } from './FieldMap';
+
+/** Compass and its reference table share one map: a later reference request repeats "id" and "y". */
+export class KompasBisnisCtrl extends FieldMapCtrl {
+  async kompasBisnis(params: Params): Promise<KompasBisnisModel[]> {
+    const f = this.fields(params, ['userkey', 'id', 'y']);
+    return readList(KompasBisnisModel, await this.api.apiPost2('apps/getkompasbisnis', f));
+  }
+
+  async acuanKompas(params: Params): Promise<AcuanKompasModel[]> {
+    const f = this.fields(params, ['userkey']);
+    return readList(AcuanKompasModel, await this.api.apiPost2('apps/acuankompasbisnis', f));
+  }
+}
