@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isHttpUrl, sanitizeHtml } from './sanitizeHtml';
 
-function parse(html: string): HTMLElement {
+async function parse(html: string): Promise<HTMLElement> {
   const div = document.createElement('div');
-  div.innerHTML = sanitizeHtml(html);
+  div.innerHTML = await sanitizeHtml(html);
   return div;
 }
 
@@ -18,14 +18,14 @@ describe('sanitizeHtml', () => {
     ['form', '<form action="https://h/"><input name="a"><button>go</button></form>', 'form, input, button'],
     ['svg script', '<svg><script>1</script><a href="javascript:1"></a></svg>', 'svg, script'],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://h/">', 'meta'],
-  ])('removes %s', (_name, html, selector) => {
-    expect(parse(html).querySelector(selector)).toBeNull();
+  ])('removes %s', async (_name, html, selector) => {
+    expect((await parse(html)).querySelector(selector)).toBeNull();
   });
 
-  it('takes positioning out of inline styles but keeps the formatting', () => {
-    const el = parse(
+  it('takes positioning out of inline styles but keeps the formatting', async () => {
+    const el = (await parse(
       '<div style="position:fixed; inset:0; z-index:9999; color: red; text-align: center">cover</div>',
-    ).firstElementChild as HTMLElement;
+    )).firstElementChild as HTMLElement;
     expect(el.style.position).toBe('');
     expect(el.style.zIndex).toBe('');
     expect(el.style.color).toBe('red');
@@ -33,17 +33,17 @@ describe('sanitizeHtml', () => {
     expect(el.textContent).toBe('cover');
   });
 
-  it('keeps ordinary markup, http(s) links and pictures', () => {
-    const root = parse('<p><b>Bold</b> <a href="https://example.com/t?a=1">terms</a><img src="http://h/p.png"></p>');
+  it('keeps ordinary markup, http(s) links and pictures', async () => {
+    const root = await parse('<p><b>Bold</b> <a href="https://example.com/t?a=1">terms</a><img src="http://h/p.png"></p>');
     expect(root.querySelector('b')?.textContent).toBe('Bold');
     expect(root.querySelector('a')?.getAttribute('href')).toBe('https://example.com/t?a=1');
     expect(root.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
     expect(root.querySelector('img')?.getAttribute('src')).toBe('http://h/p.png');
   });
 
-  it('gives empty text for no content', () => {
-    expect(sanitizeHtml(null)).toBe('');
-    expect(sanitizeHtml(undefined)).toBe('');
+  it('gives empty text for no content', async () => {
+    expect(await sanitizeHtml(null)).toBe('');
+    expect(await sanitizeHtml(undefined)).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
 
 /** Only absolute http(s) URLs survive in href/src and the like. */
 const HTTP_URL = /^https?:\/\//i;
@@ -21,7 +21,7 @@ const CONFIG: Config = {
     'script', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed',
     'form', 'input', 'button', 'select', 'option', 'textarea', 'fieldset', 'portal',
   ],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'target', 'ping'],
+  FORBID_ATTR: ['srcset', 'srcdoc', 'action', 'formaction', 'target', 'ping'],
   ALLOWED_URI_REGEXP: HTTP_URL,
   ALLOW_DATA_ATTR: false,
 };
@@ -30,21 +30,24 @@ const CONFIG: Config = {
 // overlay over the app's own controls).
 const LAYOUT_PROPS = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate'];
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-function instance() {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof HTMLElement || node instanceof SVGElement)) return;
-    const style = (node as HTMLElement).style;
-    if (node.hasAttribute('style') && style) {
-      for (const prop of LAYOUT_PROPS) style.removeProperty(prop);
-      if (!node.getAttribute('style')?.trim()) node.removeAttribute('style');
-    }
-    if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+let purifier: Promise<Purifier> | null = null;
+
+// Loaded on first use: the first screens do not pay for the sanitizer.
+function load(): Promise<Purifier> {
+  purifier ??= import('dompurify').then(({ default: createDOMPurify }) => {
+    const p = createDOMPurify(window);
+    p.addHook('afterSanitizeAttributes', (node) => {
+      const el = node as HTMLElement;
+      if (el.nodeType !== 1) return;
+      if (el.hasAttribute('style') && el.style) {
+        for (const prop of LAYOUT_PROPS) el.style.removeProperty(prop);
+        if (!el.getAttribute('style')?.trim()) el.removeAttribute('style');
+      }
+      if (el.tagName === 'A' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer');
+    });
+    return p;
   });
-  purifier = p;
-  return p;
+  return purifier;
 }
 
 /**
@@ -52,7 +55,8 @@ function instance() {
  * styles that escape the content's box, frames or forms; links and pictures
  * only with absolute http(s) URLs.
  */
-export function sanitizeHtml(html: string | null | undefined): string {
+export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
   if (!html) return '';
-  return instance().sanitize(html, CONFIG) as string;
+  const p = await load();
+  return p.sanitize(html, CONFIG) as string;
 }

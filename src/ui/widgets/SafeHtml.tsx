@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../../helper/sanitizeHtml';
 import { openExternal } from '../../platform/openExternal';
 import './SafeHtml.css';
@@ -14,10 +14,20 @@ export interface SafeHtmlProps {
 
 /**
  * Server HTML, cleaned, with the text of every element centred. A tapped
- * link never navigates the app itself.
+ * link never navigates the app itself. Nothing shows until the text is clean.
  */
 export function SafeHtml({ html, links = 'inert', className, style, testId }: SafeHtmlProps) {
-  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const [clean, setClean] = useState<{ from: string | null | undefined; html: string } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    sanitizeHtml(html).then(
+      (h) => alive && setClean({ from: html, html: h }),
+      () => alive && setClean({ from: html, html: '' }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [html]);
   const onClick = (ev: MouseEvent<HTMLDivElement>) => {
     const a = (ev.target as Element).closest?.('a');
     if (!a) return;
@@ -25,13 +35,15 @@ export function SafeHtml({ html, links = 'inert', className, style, testId }: Sa
     const href = a.getAttribute('href');
     if (links === 'external' && href) void openExternal(href);
   };
+  const ready = clean !== null && clean.from === html;
   return (
     <div
       className={`safe-html${className ? ` ${className}` : ''}`}
       style={style}
       data-testid={testId}
+      data-ready={ready ? 'true' : undefined}
       onClick={onClick}
-      dangerouslySetInnerHTML={clean}
+      dangerouslySetInnerHTML={{ __html: ready ? clean.html : '' }}
     />
   );
 }
