@@ -1,0 +1,46 @@
+// Types of the demo servers for the TypeScript tests.
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  contentType: string;
+  /** Fields in the order received, as [name, value]. */
+  fields: [string, string][];
+  parts: { name: string; encoding: string; mimeType: string }[];
+  /** The body as UTF-8 text. */
+  raw: string;
+}
+export interface Scenario {
+  /** An API path such as "apps/bsView", or "version.json". */
+  path: string;
+  status?: number;
+  /** Raw body text, sent as is. */
+  body?: string;
+  emptyArray?: boolean;
+  wrongKind?: boolean;
+  hold?: boolean;
+  version?: 'maintenance' | 'update';
+  once?: boolean;
+}
+export interface DemoAccount {
+  id: string;
+  password: string;
+  pin: string;
+  userkey: string;
+  name: string;
+  kind: 'member' | 'super' | 'blocked' | 'new';
+  idcard: string;
+  bdate: string;
+  country: string;
+}
+export interface DemoServers {
+  apiUrl: string;
+  mirrorUrl: string;
+  apiPort: number;
+  mirrorPort: number;
+  accounts: DemoAccount[];
+  requests(): RecordedRequest[];
+  reset(): void;
+  scenario(s: Scenario): void;
+  close(): Promise<void>;
+}
+export function startDemoServers(opts?: { apiPort?: number; mirrorPort?: number; host?: string; downlineSize?: number }): Promise<DemoServers>;

@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDemoServers, type DemoServers } from '../../demo/server.mjs';
+import { configureApi } from '../config/Api';
+import { FetchSender } from '../config/HttpSender';
+
+/**
+ * Starts the demo servers on free loopback ports for one test file and points
+ * every `Api` made in it there. The log and scenarios are cleared before each test.
+ */
+export function useDemoApi(opts: { downlineSize?: number } = {}): { readonly srv: DemoServers } {
+  const box = {} as { srv: DemoServers };
+  let restore = () => {};
+  beforeAll(async () => {
+    box.srv = await startDemoServers(opts);
+    restore = configureApi({
+      baseUrl: box.srv.apiUrl,
+      versionUrl: `${box.srv.mirrorUrl}/version.json`,
+      sender: () => new FetchSender(),
+    });
+  });
+  beforeEach(() => box.srv.reset());
+  afterAll(async () => {
+    restore();
+    await box.srv?.close();
+  });
+  return box;
+}
