@@ -4,7 +4,7 @@ import { FileCache, MemoryIndex, MemoryStore, type FileStore } from './fileCache
 const DAY = 86_400_000;
 const PDF = new Uint8Array([37, 80, 68, 70]);
 
-function setup(opts: { store?: FileStore; status?: number; failOpen?: boolean } = {}) {
+function setup(opts: { store?: FileStore; status?: number; failOpen?: boolean; hangOpen?: boolean } = {}) {
   const index = new MemoryIndex();
   const store = opts.store ?? new MemoryStore();
   const gets: { url: string; init?: RequestInit }[] = [];
@@ -16,6 +16,7 @@ function setup(opts: { store?: FileStore; status?: number; failOpen?: boolean } 
     maxObjects: 100,
     open: async () => {
       if (opts.failOpen) throw new Error('no sqlite');
+      if (opts.hangOpen) await new Promise(() => undefined);
       return { index, store };
     },
     fetch: async (url: string, init?: RequestInit) => {
@@ -23,6 +24,7 @@ function setup(opts: { store?: FileStore; status?: number; failOpen?: boolean } 
       if (release === null && hold) await new Promise<void>((r) => (release = r));
       return new Response(opts.status && opts.status !== 200 ? 'nope' : PDF, { status: opts.status ?? 200 });
     },
+    openTimeoutMs: 50,
     now: () => now,
     newName: () => `f${++n}.pdf`,
     log: () => undefined,
@@ -87,6 +89,7 @@ describe('the PDF file cache', () => {
     ['a store that cannot be written', { store: unwritable }],
     ['a store that cannot be read', { store: unreadable }],
     ['no database', { failOpen: true }],
+    ['a database that never opens', { hangOpen: true }],
   ])('still shows the document with %s', async (_n, opts) => {
     const c = setup(opts);
     expect(await c.cache.getFile('http://m/a.pdf')).toEqual(PDF);

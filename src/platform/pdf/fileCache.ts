@@ -34,6 +34,8 @@ export interface FileCacheConfig {
   /** Opened on first use; a rejection means the cache is off and documents are fetched each time. */
   open: () => Promise<{ index: CacheIndex; store: FileStore }>;
   fetch: (url: string) => Promise<Response>;
+  /** A storage engine that has not opened by then is given up, so it cannot hold a document back. */
+  openTimeoutMs?: number;
   now?: () => number;
   newName?: () => string;
   log?: (line: string) => void;
@@ -60,6 +62,7 @@ export class FileCache {
 
   constructor(cfg: FileCacheConfig) {
     this.cfg = {
+      openTimeoutMs: 10_000,
       now: () => Date.now(),
       newName: () => `${crypto.randomUUID()}.pdf`,
       log: (line) => console.log(line),
@@ -77,7 +80,12 @@ export class FileCache {
   }
 
   private backend() {
-    this.opened ??= this.cfg.open().catch((e) => {
+    this.opened ??= Promise.race([
+      this.cfg.open(),
+      new Promise<never>((_, fail) =>
+        setTimeout(() => fail(new Error('storage did not open')), this.cfg.openTimeoutMs),
+      ),
+    ]).catch((e) => {
       this.cfg.log(`pdf cache unavailable: ${String(e)}`);
       return null;
     });
