@@ -43,6 +43,16 @@ describe('support chat', () => {
     await page.locator('iframe[data-channel="Print"]').waitFor({ state: 'detached' });
     expect(await page.getByTestId('push-page').isVisible()).toBe(true);
   });
+
+  it('shows a failed profile load at the top and opens no chat', async () => {
+    const { page } = app;
+    await app.scenario({ path: 'apps/getEntProfile', status: 500, body: 'oops', once: true });
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect.poll(() => toastTexts(page)).toEqual(['Exception: Error response status : 500!']);
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('top');
+    expect(await page.locator('iframe').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+  });
 });
 
 describe('document pages with the cached PDF viewer', () => {
@@ -155,6 +165,21 @@ describe('terms for Enterprisers', () => {
       back!.y + back!.height / 2,
     ]);
     expect(hit).toBe(true);
+  });
+
+  it('offers the back-to-top button once scrolled past 300 and scrolls back up with it', async () => {
+    const { page } = app;
+    const long = Array.from({ length: 80 }, (_, i) => `<p>Clause ${i + 1}</p>`).join('');
+    await app.scenario({ path: 'apps/getEnterpriserTC', body: JSON.stringify({ status: 1, content: long }) });
+    await page.reload();
+    await page.locator('[data-testid="terms-content"][data-ready="true"] p').first().waitFor();
+    const toTop = page.getByRole('button', { name: 'back to top' });
+    expect(await toTop.count()).toBe(0);
+    await page.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1000));
+    await toTop.waitFor();
+    await toTop.click();
+    await toTop.waitFor({ state: 'detached' });
+    expect(await page.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeLessThan(300);
   });
 
   it('shows the answer\'s message in the middle for a refused load and keeps the spinner', async () => {
