@@ -393,7 +393,7 @@ export async function startDemoServers(opts = {}) {
   const DOCS = {
     '/qorna/Learning-Center.pdf': ['Learning Center & Brand Center', [['Product knowledge', 'Brand guide', 'Training calendar'], ['Brand colours and logo use', 'Photography']]],
     '/qorna/Family-Center.pdf': ['Family Center', [['Family programmes', 'Health events', 'Scholarships']]],
-    '/qorna/QORNA-Override-Bonus.pdf': ['Override Bonus', [['How the override bonus is counted', 'Qualification per month', 'Payment dates'], ['Examples']]],
+    '/qorna/QORNA-Override-Bonus.pdf': ['Override Bonus', [['How the override bonus is counted', 'Qualification per month', 'Payment dates'], ['Examples']], { page: 1, url: 'https://example.com/override-bonus' }],
   };
 
   const mirrorHandler = async (req, res) => {
@@ -422,8 +422,8 @@ export async function startDemoServers(opts = {}) {
       }
     }
     if (DOCS[p]) {
-      const [title, pages] = DOCS[p];
-      return send(res, 200, makePdf(title, pages), 'application/pdf');
+      const [title, pages, link] = DOCS[p];
+      return send(res, 200, makePdf(title, pages, link), 'application/pdf');
     }
     if (pl) {
       return send(res, 200, makePdf(`Price list ${pl[1]}`, [['Herbal Tea Classic ........ 125,000', 'Spirulina Plus ............ 210,000', 'Coffee Ginseng ............  95,000'], ['Body Lotion Aloe .......... 80,000']]), 'application/pdf');

@@ -89,6 +89,25 @@ describe('document pages with the cached PDF viewer', () => {
     expect(await mirrorGets(app, '/qorna/Learning-Center.pdf')).toHaveLength(1);
   });
 
+  it('opens a web link of a page outside the app', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}#screen=QornaOverridePage`);
+    await page.reload();
+    await page.locator('[data-page="2"]').scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const link = page.locator('[data-page="2"] .pdf-link');
+    await link.waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: unknown[] };
+      w.__opened = [];
+      window.open = (...args: unknown[]) => (w.__opened.push(args), null);
+    });
+    await link.click();
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([
+      ['https://example.com/override-bonus', '_blank', 'noopener,noreferrer'],
+    ]);
+    expect(page.url()).toContain('#screen=QornaOverridePage');
+  });
+
   it('shows the error text for a document that cannot be had, and caches nothing', async () => {
     const { page } = app;
     await app.scenario({ path: 'qorna/Family-Center.pdf', status: 404, body: 'Not found' });
