@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDemoServers, type DemoServers } from '../../demo/server.mjs';
+// @ts-expect-error plain JS module; its types are in demo/types.d.ts
+import { startDemoServers as start } from '../../demo/server.mjs';
+import type { DemoServers, StartDemoServers } from '../../demo/types';
 import { configureApi } from '../config/Api';
 import { FetchSender } from '../config/HttpSender';
 
@@ -11,7 +13,7 @@ export function useDemoApi(opts: { downlineSize?: number } = {}): { readonly srv
   const box = {} as { srv: DemoServers };
   let restore = () => {};
   beforeAll(async () => {
-    box.srv = await startDemoServers(opts);
+    box.srv = await (start as StartDemoServers)(opts);
     restore = configureApi({
       baseUrl: box.srv.apiUrl,
       versionUrl: `${box.srv.mirrorUrl}/version.json`,

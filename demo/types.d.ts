@@ -1,4 +1,4 @@
-// Types of the demo servers for the TypeScript tests.
+// Types of the demo servers (demo/server.mjs) for the TypeScript tests.
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -52,4 +52,4 @@ export interface DemoServers {
   scenario(s: Scenario): void;
   close(): Promise<void>;
 }
-export function startDemoServers(opts?: { apiPort?: number; mirrorPort?: number; host?: string; downlineSize?: number }): Promise<DemoServers>;
+export type StartDemoServers = (opts?: { apiPort?: number; mirrorPort?: number; host?: string; downlineSize?: number }) => Promise<DemoServers>;
