@@ -13,6 +13,7 @@ import './themes/theme.css';
 
 import { initI18n, pickLanguage } from './provider/i18n';
 import { App } from './App';
+import { installTestHooks } from './dev/testHooks';
 
 setupIonicReact({
   mode: 'md',
@@ -22,6 +23,7 @@ setupIonicReact({
 });
 
 async function start() {
+  if (import.meta.env.VITE_E2E === '1') installTestHooks();
   await initI18n(pickLanguage(navigator.language)).catch((e) => console.log('translations', e));
   createRoot(document.getElementById('root')!).render(<App />);
 }
