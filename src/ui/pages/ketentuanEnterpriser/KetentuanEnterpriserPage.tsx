@@ -14,6 +14,9 @@ import { mainColor } from '../../../themes/colors';
 /** The terms for Enterprisers, loaded each time the screen opens. */
 export function KententuanEnterpriserPage() {
   const { t } = useTranslation();
+  // Read at answer time, so that a change of language does not load the terms again.
+  const tRef = useRef(t);
+  tRef.current = t;
   const { loaded, session } = useSession();
   const [profileCtrl] = useState(() => new ProfileCtrl());
   const [tcModel, setTcModel] = useState<TCModel | null>(null);
@@ -27,12 +30,12 @@ export function KententuanEnterpriserPage() {
       () => profileCtrl.getTC({ userkey: session.userkey }),
       (tc) => {
         if (tc.status === 1) setTcModel(tc);
-        else toast.show(tc.msg ?? t('KetentuanPage.unavailable'), { duration: 4, position: 'middle' });
+        else toast.show(tc.msg ?? tRef.current('KetentuanPage.unavailable'), { duration: 4, position: 'middle' });
       },
       (e) => toast.show(String(e), { duration: 4, position: 'top' }),
       { dialog: false },
     );
-  }, [loaded, session, load, profileCtrl, t]);
+  }, [loaded, session, load, profileCtrl]);
 
   return (
     <IonPage>
