@@ -8,8 +8,8 @@ import './CachedPdfView.css';
 
 type ViewState =
   | { kind: 'loading' }
-  | { kind: 'error'; text: string }
-  | { kind: 'ready'; doc: PDFDocumentProxy; render: typeof import('./pdfRender') };
+  | { kind: 'error'; url: string | null | undefined; text: string }
+  | { kind: 'ready'; url: string; doc: PDFDocumentProxy; render: typeof import('./pdfRender') };
 
 export interface CachedPdfViewProps {
   url: string | null | undefined;
@@ -22,6 +22,7 @@ export interface CachedPdfViewProps {
  * while it is fetched, the error's text when it cannot be opened, else its
  * pages fitted to the width, one under the other, snapping page by page.
  * Links to outside addresses open outside the app; links inside go to their page.
+ * It fills its parent's height.
  */
 export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
@@ -41,11 +42,11 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
         void doc.destroy();
         return;
       }
-      setState({ kind: 'ready', doc, render });
+      setState({ kind: 'ready', url, doc, render });
       onRenderRef.current?.(doc.numPages);
     })().catch((e) => {
       console.log(String(e));
-      if (alive) setState({ kind: 'error', text: String(e) });
+      if (alive) setState({ kind: 'error', url, text: String(e) });
     });
     return () => {
       alive = false;
@@ -53,7 +54,8 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
     };
   }, [url]);
 
-  if (state.kind === 'loading') {
+  // A new address shows the download view at once, never the pages of the last one.
+  if (state.kind === 'loading' || state.url !== url) {
     return (
       <div className="pdf-center" data-testid="pdf-downloading">
         <IonSpinner name="circular" />
