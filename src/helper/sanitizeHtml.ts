@@ -1,4 +1,34 @@
-import type { DOMPurify as Purifier } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
+
+/** Only absolute http(s) URLs survive in href/src and the like. */
+const HTTP_URL = /^https?:\/\//i;
+
+/** True for an absolute http(s) URL, the only kind the app follows or loads. */
+export function isHttpUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || !HTTP_URL.test(value.trim())) return false;
+  try {
+    const u = new URL(value.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  // Scripts, styles, frames, forms and anything that embeds or redirects.
+  FORBID_TAGS: [
+    'script', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed',
+    'form', 'input', 'button', 'select', 'option', 'textarea', 'fieldset', 'portal',
+  ],
+  FORBID_ATTR: ['srcset', 'srcdoc', 'action', 'formaction', 'target', 'ping'],
+  ALLOWED_URI_REGEXP: HTTP_URL,
+  ALLOW_DATA_ATTR: false,
+};
+
+// Inline styles may format text but not lift content out of its box (an
+// overlay over the app's own controls).
+const LAYOUT_PROPS = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate'];
 
 let purifier: Promise<Purifier> | null = null;
 
@@ -6,13 +36,14 @@ let purifier: Promise<Purifier> | null = null;
 function load(): Promise<Purifier> {
   purifier ??= import('dompurify').then(({ default: createDOMPurify }) => {
     const p = createDOMPurify(window);
-    // Links may only lead to absolute http(s) addresses; anything else loses its href.
     p.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        const href = node.getAttribute('href');
-        if (href !== null && !/^https?:\/\//i.test(href.trim())) node.removeAttribute('href');
-        node.removeAttribute('target');
+      const el = node as HTMLElement;
+      if (el.nodeType !== 1) return;
+      if (el.hasAttribute('style') && el.style) {
+        for (const prop of LAYOUT_PROPS) el.style.removeProperty(prop);
+        if (!el.getAttribute('style')?.trim()) el.removeAttribute('style');
       }
+      if (el.tagName === 'A' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer');
     });
     return p;
   });
@@ -20,14 +51,12 @@ function load(): Promise<Purifier> {
 }
 
 /**
- * Cleans HTML from the server before it is shown: no scripts, event
- * handlers, frames, embedded objects or forms, and links to http(s) only.
+ * Cleans HTML from the server before it is shown: no scripts, event handlers,
+ * styles that escape the content's box, frames or forms; links and pictures
+ * only with absolute http(s) URLs.
  */
-export async function sanitizeHtml(html: string): Promise<string> {
+export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
+  if (!html) return '';
   const p = await load();
-  return p.sanitize(html, {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link'],
-    FORBID_ATTR: ['action', 'formaction', 'srcdoc'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|#)/i,
-  });
+  return p.sanitize(html, CONFIG) as string;
 }
