@@ -10,9 +10,20 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: {
+      // White with the app's logo, like the app's own splash; the app hides it
+      // once its splash is drawn (HideNativeSplash).
       launchAutoHide: false,
       backgroundColor: '#FFFFFF',
+      androidSplashResourceName: 'splash',
       showSpinner: false,
+    },
+    LocalNotifications: {
+      smallIcon: 'app_icon',
+    },
+    PushNotifications: {
+      // A push received in the foreground is shown by the app as a local
+      // notification, so iOS must not present it a second time.
+      presentationOptions: [],
     },
     CapacitorHttp: {
       // The member API goes through our own sender; fetch stays the browser's.

@@ -190,7 +190,8 @@ export function localSummary(acc) {
   const r = rng(hash(`lokal-${acc.id}`));
   const curr = { INDONESIA: 'IDR', MALAYSIA: 'MYR', SINGAPORE: 'SGD' };
   return lastMonths(3).map(([m, y]) => ({
-    Month: String(m).padStart(2, '0'),
+    // Unpadded, as the member server writes it: the app matches "5", never "05".
+    Month: String(m),
     Year: String(y),
     Info: Object.entries(curr).map(([c, cur]) => ({
       CountryName: c,

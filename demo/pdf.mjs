@@ -6,9 +6,10 @@ const esc = (s) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g
 /**
  * @param {string} title
  * @param {string[][]} pages lines of text per page
+ * @param {{ page: number, url: string }} [link] a web link at the foot of that page (0-based)
  * @returns {Buffer}
  */
-export function makePdf(title, pages) {
+export function makePdf(title, pages, link) {
   const objs = [];
   const n = pages.length;
   // 1 catalog, 2 pages, 3 font, then per page: page object and content stream
@@ -25,10 +26,14 @@ export function makePdf(title, pages) {
       y -= j === 0 ? 34 : 18;
       return op;
     });
+    const linked = link && link.page === i;
+    if (linked) ops.push(`BT /F1 12 Tf 56 110 Td (${esc(link.url)}) Tj ET`);
     const stream = ops.join('\n');
-    objs[4 + i * 2] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + i * 2} 0 R >>`;
+    const annots = linked ? ` /Annots [${4 + n * 2} 0 R]` : '';
+    objs[4 + i * 2] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + i * 2} 0 R${annots} >>`;
     objs[5 + i * 2] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
   });
+  if (link) objs[4 + n * 2] = `<< /Type /Annot /Subtype /Link /Rect [50 100 400 126] /Border [0 0 0] /A << /S /URI /URI (${esc(link.url)}) >> >>`;
   let out = '%PDF-1.4\n';
   const offsets = [];
   for (let i = 1; i < objs.length; i++) {

@@ -17,7 +17,7 @@ const CORS = {
 
 /**
  * @typedef {{ method: string, path: string, contentType: string, fields: [string, string][], parts: { name: string, encoding: string, mimeType: string }[], raw: string }} RecordedRequest
- * @typedef {{ path: string, status?: number, body?: string, emptyArray?: boolean, wrongKind?: boolean, hold?: boolean, version?: 'maintenance'|'update', once?: boolean }} Scenario
+ * @typedef {{ path: string, status?: number, body?: string, emptyArray?: boolean, wrongKind?: boolean, hold?: boolean, version?: 'maintenance'|'update', once?: boolean, delay?: number }} Scenario
  */
 
 /** Reads the whole body. */
@@ -136,6 +136,8 @@ export async function startDemoServers(opts = {}) {
   const downline = data.makeDownline(opts.downlineSize ?? 300);
   /** @type {RecordedRequest[]} */
   let log = [];
+  /** GETs the mirror host received (documents, chat page, pictures), in order. */
+  let mirrorLog = [];
   /** @type {Map<string, Scenario>} */
   let scenarios = new Map();
   const held = new Set();
@@ -143,8 +145,10 @@ export async function startDemoServers(opts = {}) {
 
   const state = {
     requests: () => log.slice(),
+    mirrorRequests: () => mirrorLog.slice(),
     reset: () => {
       log = [];
+      mirrorLog = [];
       scenarios = new Map();
       for (const res of held) res.destroy();
       held.clear();
@@ -243,7 +247,7 @@ export async function startDemoServers(opts = {}) {
   const member = {
     'apps/validate_pin2': (acc, f) =>
       String(f.id ?? '').trim() === acc.id && f.pin === acc.pin ? { Status: 1, Msg: '' } : { Status: 0, Msg: 'Wrong PIN.' },
-    'apps/getLastLogin': (acc) => ({ Status: 1, Day: 'Monday', Date: '02 June 2025', Time: '08:15', ...(acc ? {} : {}) }),
+    'apps/getLastLogin': (acc) => ({ Status: 1, Day: 'Monday', Date: '02-06-2025', Time: '08:15', ...(acc ? {} : {}) }),
     'apps/getGlobalNotif': () => data.fixture('globalNotif.json'),
     'apps/get_info_dashboard': (acc) => data.dashboard(mirrorUrl, acc),
     'apps/get_info_lokal': (acc) => data.localSummary(acc),
@@ -321,6 +325,7 @@ export async function startDemoServers(opts = {}) {
       if (!/^(127\.|::1$|::ffff:127\.)/.test(ra)) return send(res, 403, '{"error":"loopback only"}');
       const body = await readBody(req);
       if (url.pathname === '/__control/requests' && req.method === 'GET') return send(res, 200, JSON.stringify(state.requests()));
+      if (url.pathname === '/__control/mirrorRequests' && req.method === 'GET') return send(res, 200, JSON.stringify(state.mirrorRequests()));
       if (url.pathname === '/__control/reset' && req.method === 'POST') {
         state.reset();
         return send(res, 200, '{"ok":true}');
@@ -388,10 +393,10 @@ export async function startDemoServers(opts = {}) {
   const DOCS = {
     '/qorna/Learning-Center.pdf': ['Learning Center & Brand Center', [['Product knowledge', 'Brand guide', 'Training calendar'], ['Brand colours and logo use', 'Photography']]],
     '/qorna/Family-Center.pdf': ['Family Center', [['Family programmes', 'Health events', 'Scholarships']]],
-    '/qorna/QORNA-Override-Bonus.pdf': ['Override Bonus', [['How the override bonus is counted', 'Qualification per month', 'Payment dates'], ['Examples']]],
+    '/qorna/QORNA-Override-Bonus.pdf': ['Override Bonus', [['How the override bonus is counted', 'Qualification per month', 'Payment dates'], ['Examples']], { page: 1, url: 'https://example.com/override-bonus' }],
   };
 
-  const mirrorHandler = (req, res) => {
+  const mirrorHandler = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     const p = url.pathname;
     if (req.method === 'OPTIONS') {
@@ -400,17 +405,26 @@ export async function startDemoServers(opts = {}) {
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain');
+    mirrorLog.push({ method: req.method, path: p, headers: { ...req.headers } });
     if (p === '/version.json') {
       const s = takeScenario('version.json');
       const normal = () => JSON.stringify(versionFile(s?.version));
       if (applyScenario(res, s, normal)) return;
       return send(res, 200, normal());
     }
-    if (DOCS[p]) {
-      const [title, pages] = DOCS[p];
-      return send(res, 200, makePdf(title, pages), 'application/pdf');
-    }
     const pl = /^\/pricelist\/([A-Za-z0-9_-]+)\.pdf$/.exec(p);
+    if (DOCS[p] || pl) {
+      // Documents take scenarios too ("qorna/Family-Center.pdf"): a status, a body, a hold, or a delay in ms.
+      const s = takeScenario(p.slice(1));
+      if (s?.delay) await new Promise((r) => setTimeout(r, s.delay));
+      if (s && (s.status !== undefined || s.body !== undefined || s.hold)) {
+        if (applyScenario(res, s, () => '')) return;
+      }
+    }
+    if (DOCS[p]) {
+      const [title, pages, link] = DOCS[p];
+      return send(res, 200, makePdf(title, pages, link), 'application/pdf');
+    }
     if (pl) {
       return send(res, 200, makePdf(`Price list ${pl[1]}`, [['Herbal Tea Classic ........ 125,000', 'Spirulina Plus ............ 210,000', 'Coffee Ginseng ............  95,000'], ['Body Lotion Aloe .......... 80,000']]), 'application/pdf');
     }
@@ -453,6 +467,7 @@ export async function startDemoServers(opts = {}) {
     mirrorPort,
     accounts,
     requests: state.requests,
+    mirrorRequests: state.mirrorRequests,
     reset: state.reset,
     scenario: state.scenario,
     close: () => {

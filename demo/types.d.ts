@@ -20,6 +20,14 @@ export interface Scenario {
   hold?: boolean;
   version?: 'maintenance' | 'update';
   once?: boolean;
+  /** Documents on the mirror host: answer after this many milliseconds. */
+  delay?: number;
+}
+/** One GET the mirror host received. */
+export interface MirrorRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 export interface DemoAccount {
   id: string;
@@ -39,6 +47,7 @@ export interface DemoServers {
   mirrorPort: number;
   accounts: DemoAccount[];
   requests(): RecordedRequest[];
+  mirrorRequests(): MirrorRequest[];
   reset(): void;
   scenario(s: Scenario): void;
   close(): Promise<void>;

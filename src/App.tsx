@@ -6,30 +6,45 @@ import { ToastHost } from './platform/toast';
 import { ProgressHost } from './platform/progress';
 import { LocalProv, LocalProvProvider } from './provider/LocalProv';
 import { ConnectivityProvider } from './platform/connectivity';
-import { StartPage } from './ui/pages/StartPage';
-import { testScreens } from './dev/testScreens';
+import { AnalyticsObserver } from './platform/analytics';
+import { PushSetup } from './platform/push';
+import { SharedPref } from './env/SharedPref';
+import { SplashScreen } from './root/SplashScreen';
+import { chooseFirstScreen, type FirstScreen } from './root/firstScreen';
+import { AppLifecycleObserver } from './ui/pages/bottomNavigation/AppLifecycleObserver';
 
-/** The first screen; the test build can open one directly with "#screen=Name&…". */
-function firstScreen(): ReactElement {
-  if (import.meta.env.VITE_E2E === '1') {
+export type TestScreens = Record<string, (q: URLSearchParams) => ReactElement>;
+
+/** The first entry: the splash; the test build can open a screen directly with "#screen=Name&…". */
+function firstEntry(choice: Promise<FirstScreen>, testScreens?: TestScreens): [ReactElement, string] {
+  if (testScreens) {
     const q = new URLSearchParams(window.location.hash.slice(1));
-    const make = testScreens[q.get('screen') ?? ''];
-    if (make) return make(q);
+    const name = q.get('screen') ?? '';
+    const make = testScreens[name];
+    if (make) return [make(q), name];
   }
-  return <StartPage />;
+  return [<SplashScreen next={choice} />, 'SplashScreen'];
 }
 
-export function App() {
+/** The root: language holder, connectivity watcher, navigator and the app-wide hosts. */
+export function App({ testScreens }: { testScreens?: TestScreens }) {
   const [localProv] = useState(() => new LocalProv());
+  // The first-screen choice starts with the root and runs while the splash fades in.
+  const [choice] = useState(() => chooseFirstScreen(new SharedPref()));
+  // Screen names are given, not taken from the (minified) component names.
+  const [initial, initialName] = firstEntry(choice, testScreens);
   return (
     <IonApp>
       <LocalProvProvider value={localProv}>
         <ConnectivityProvider>
-          <NavigatorHost initial={firstScreen()}>
+          <NavigatorHost initial={initial} initialName={initialName}>
             <BackButtonListener />
+            <AnalyticsObserver />
+            <AppLifecycleObserver />
           </NavigatorHost>
           <ToastHost />
           <ProgressHost />
+          <PushSetup />
         </ConnectivityProvider>
       </LocalProvProvider>
     </IonApp>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { KitPage } from './KitPage';
+import { PushPage } from './PushPage';
 import { IntroPage } from '../ui/pages/intro/IntroPage';
 import { LoginPage } from '../ui/pages/login/LoginPage';
 import { PinPage } from '../ui/pages/pin/PinPage';
@@ -37,4 +38,6 @@ export const testScreens: Record<string, (q: URLSearchParams) => ReactElement> =
   FamilyCenterPage: () => <FamilyCenterPage />,
   QornaOverridePage: () => <QornaOverridePage />,
   KonsultasiMedisPage: () => <KonsultasiMedisPage />,
+  // "#screen=PushPage&target=Name": a screen that pushes Name when "Open" is tapped.
+  PushPage: (q) => <PushPage make={testScreens[q.get('target') ?? ''] && (() => testScreens[q.get('target')!](q))} />,
 };

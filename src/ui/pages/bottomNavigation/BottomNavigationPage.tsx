@@ -1,6 +1,297 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  barChart,
+  chatbubbleOutline,
+  chevronDown,
+  chevronUp,
+  clipboard,
+  exitOutline,
+  home,
+  informationCircleOutline,
+  location,
+  menu,
+  people,
+  personCircle,
+} from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
+import { useOnline } from '../../../platform/connectivity';
+import { toast } from '../../../platform/toast';
+import { SharedPref } from '../../../env/SharedPref';
+import { clearSession } from '../../../env/EnterpriserSession';
+import { useLocalProvListener } from '../../../provider/LocalProv';
+import { mainColor } from '../../../themes/colors';
+import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
+import { FlagIcon } from '../../widgets/AppbarLanguage';
+import { LANGUAGE_ITEMS, PopupMenu } from '../../widgets/PopupMenu';
+import { AuthCtrl } from '../../../controller/AuthCtrl';
+import { HomeCtrl } from '../../../controller/HomeCtrl';
+import { HomePage } from '../home/HomePage';
+import { JaringanPage } from '../jaringan/JaringanPage';
+import { BonusPage } from '../bonus/BonusPage';
+import { ProfilePage } from '../profile/ProfilePage';
+import { ZendeskPage } from '../zendesk/ZendeskPage';
+import { LoginPage } from '../login/LoginPage';
+import { QornaOverridePage } from '../qornaOverride/QornaOverridePage';
+import { KompasBisnisPage } from '../kompasBisnis/KompasBisnisPage';
+import { GrowthPage } from '../statistic/GrowthPage';
+import { DemographicPage } from '../statistic/DemographicPage';
+import { GroupSalesPage } from '../statistic/GroupSalesPage';
+import { ProductSalesPage } from '../statistic/ProductSalesPage';
+import { PersonalBonusPage } from '../statistic/PersonalBonusPage';
+import { KententuanEnterpriserPage } from '../ketentuanEnterpriser/KetentuanEnterpriserPage';
+import { KonsultasiMedisPage } from '../konsulMedis/KonsultasiMedisPage';
+import { FamilyCenterPage } from '../familycenter/FamilyCenterPage';
+import { LearningCenterPage } from '../learningCenter/LearningCenterPage';
+import { PriceListPage } from '../priceList/PriceListPage';
+import { useStartupGate } from './useStartupGate';
+import { NoticeDialog } from './NoticeDialog';
+import { backPressLeaves } from './shellRules';
+import './BottomNavigationPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+interface Tab {
+  page: () => ReactElement;
+  icon: string;
+  labelKey: string;
+  titleKey: string;
+}
+
+const TABS: Tab[] = [
+  { page: () => <HomePage />, icon: home, labelKey: 'bottomNav.nav1', titleKey: 'bottomNav.nav1' },
+  { page: () => <JaringanPage />, icon: people, labelKey: 'bottomNav.nav2', titleKey: 'bottomNav.nav2' },
+  { page: () => <BonusPage />, icon: clipboard, labelKey: 'bottomNav.nav3', titleKey: 'bottomNav.nav3' },
+  { page: () => <ProfilePage />, icon: personCircle, labelKey: 'bottomNav.nav4', titleKey: 'profilePage.profileHead' },
+];
+
+type GroupName = 'network' | 'statistic' | 'info' | 'center';
+type Expanded = Record<GroupName, boolean>;
+const COLLAPSED: Expanded = { network: false, statistic: false, info: false, center: false };
+
+// Above the open menu's own back handling (99), below open dialogs (100), so
+// that a back press with the drawer open also counts towards leaving.
+const DRAWER_BACK_PRIORITY = 99.5;
+
+/** The signed-in member's main screen: app bar, one tab page, bottom bar and drawer. */
 export function BottomNavigationPage() {
-  return <StandInPage title="BottomNavigationPage" />;
+  const nav = useNav();
+  const isTop = useIsTop();
+  const online = useOnline();
+  const { t, i18n } = useTranslation();
+  const localProv = useLocalProvListener();
+  const [homeCtrl] = useState(() => new HomeCtrl());
+  const [prefs] = useState(() => new SharedPref());
+  const [authCtrl] = useState(() => new AuthCtrl());
+  const gate = useStartupGate(authCtrl, homeCtrl, prefs);
+
+  const lastBackPress = useRef<number | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Bumped on every visit of a tab, so its page is made afresh.
+  const [visit, setVisit] = useState(0);
+  const [expanded, setExpanded] = useState<Expanded>(COLLAPSED);
+
+  const uid = useId().replace(/:/g, '');
+  const menuId = `shell-menu-${uid}`;
+  const contentId = `shell-content-${uid}`;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const drawerOpen = useRef(false);
+
+  // A lost connection takes the page out; its return makes a new one.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current) setVisit((v) => v + 1);
+    wasOnline.current = online;
+  }, [online]);
+
+  const _onTabItem = (index: number) => {
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+    setVisit((v) => v + 1);
+  };
+
+  const _select = (code: 'en' | 'id') => {
+    void i18n.changeLanguage(code).then(() => localProv.setLanguage({ languageCode: code }, code));
+  };
+
+  const closeDrawer = () => {
+    setExpanded(COLLAPSED);
+    drawerOpen.current = false;
+    void menuRef.current?.close();
+  };
+
+  // Screen names are given, as the built code's function names are minified.
+  const open = (make: () => ReactElement, name: string) => {
+    closeDrawer();
+    nav.push(make(), name);
+  };
+
+  const signout = () => {
+    closeDrawer();
+    void clearSession(prefs);
+    nav.resetTo(<LoginPage />, 'LoginPage');
+  };
+
+  /** True when the press is consumed; false lets the navigator go back. */
+  const onWillPop = (): boolean => {
+    const now = Date.now();
+    if (drawerOpen.current) closeDrawer();
+    if (backPressLeaves(lastBackPress.current, now)) return false;
+    lastBackPress.current = now;
+    toast.show('Press again to close application', { duration: 2, position: 'bottom' });
+    return true;
+  };
+  useBackHandler(onWillPop);
+
+  // An open drawer would otherwise swallow the press in its own handler.
+  const back = useCallback(() => nav.back(), [nav]);
+  useEffect(() => {
+    if (!isTop) return;
+    const onBack = (ev: Event) => {
+      if (!drawerOpen.current) return;
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(DRAWER_BACK_PRIORITY, back);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [isTop, back]);
+
+  const tab = TABS[currentIndex];
+  const toggle = (g: GroupName) => setExpanded((e) => ({ ...e, [g]: !e[g] }));
+
+  return (
+    <>
+      <IonMenu
+        ref={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        disabled={!isTop}
+        className="shell-drawer"
+        onIonWillOpen={() => {
+          setExpanded(COLLAPSED);
+          drawerOpen.current = true;
+        }}
+        onIonWillClose={() => (drawerOpen.current = false)}
+      >
+        <IonContent>
+          <div className="drawer-version" data-testid="drawer-version">
+            version : {gate.installedVersion}
+          </div>
+          <DrawerGroup icon={people} title={t('drawer.network')} expanded={expanded.network} onToggle={() => toggle('network')}>
+            <DrawerEntry text="QORNA Override Bonus" onTap={() => open(() => <QornaOverridePage />, 'QornaOverridePage')} />
+            <DrawerEntry text="Didudu Vadado" onTap={() => open(() => <KompasBisnisPage />, 'KompasBisnisPage')} />
+          </DrawerGroup>
+          <DrawerGroup icon={barChart} title={t('drawer.statistic')} expanded={expanded.statistic} onToggle={() => toggle('statistic')}>
+            <DrawerEntry text={'Downline ' + t('drawer.growth')} onTap={() => open(() => <GrowthPage />, 'GrowthPage')} />
+            <DrawerEntry text={'Downline ' + t('drawer.demograph')} onTap={() => open(() => <DemographicPage />, 'DemographicPage')} />
+            <DrawerEntry text={t('drawer.group')} onTap={() => open(() => <GroupSalesPage />, 'GroupSalesPage')} />
+            <DrawerEntry text={t('drawer.product')} onTap={() => open(() => <ProductSalesPage />, 'ProductSalesPage')} />
+            <DrawerEntry text={t('drawer.bonus')} onTap={() => open(() => <PersonalBonusPage />, 'PersonalBonusPage')} />
+          </DrawerGroup>
+          <DrawerGroup icon={informationCircleOutline} title={t('drawer.info')} expanded={expanded.info} onToggle={() => toggle('info')}>
+            <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open(() => <KententuanEnterpriserPage />, 'KententuanEnterpriserPage')} />
+            <DrawerEntry text="Konsultan Medis" onTap={() => open(() => <KonsultasiMedisPage />, 'KonsultasiMedisPage')} />
+          </DrawerGroup>
+          <DrawerGroup icon={location} title="Center/Stockist/Depo" expanded={expanded.center} onToggle={() => toggle('center')}>
+            <DrawerEntry text="Family Center" onTap={() => open(() => <FamilyCenterPage />, 'FamilyCenterPage')} />
+            <DrawerEntry text="Learning Center & Brand Center" onTap={() => open(() => <LearningCenterPage />, 'LearningCenterPage')} />
+          </DrawerGroup>
+          <DrawerTile icon={clipboard} text={t('drawer.priceList')} onTap={() => open(() => <PriceListPage />, 'PriceListPage')} />
+          <DrawerTile icon={exitOutline} text="Logout" onTap={signout} />
+        </IonContent>
+      </IonMenu>
+
+      <div className="ion-page" id={contentId} data-testid="shell">
+        <IonHeader>
+          <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
+            <IonButtons slot="start">
+              <IonButton aria-label="menu" onClick={() => void menuRef.current?.open()}>
+                <IonIcon slot="icon-only" icon={menu} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle style={TextStyleGlobal.appbarTitleStyle} data-testid="shell-title">
+              {t(tab.titleKey)}
+            </IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="chat" onClick={() => nav.push(<ZendeskPage />, 'ZendeskPage')}>
+                <IonIcon slot="icon-only" icon={chatbubbleOutline} />
+              </IonButton>
+              <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>
+                <span style={{ padding: '0 12px' }}>
+                  <FlagIcon size={24} />
+                </span>
+              </PopupMenu>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+
+        <div className="shell-body">
+          {online ? (
+            <tab.page key={`${currentIndex}-${visit}`} />
+          ) : (
+            <div className="shell-offline">
+              <IonButton disabled color="medium">
+                No Internet Connection!
+                <IonSpinner name="crescent" style={{ width: 16, height: 16, marginLeft: 8 }} />
+              </IonButton>
+            </div>
+          )}
+        </div>
+
+        <nav className="shell-tabbar" role="tablist">
+          {TABS.map((it, i) => (
+            <button
+              key={it.labelKey}
+              type="button"
+              role="tab"
+              aria-selected={i === currentIndex}
+              className="shell-tab"
+              style={{ color: i === currentIndex ? mainColor : 'grey' }}
+              onClick={() => _onTabItem(i)}
+            >
+              <IonIcon icon={it.icon} />
+              <span style={TextStyleGlobal.tabsTextStyle}>{t(it.labelKey)}</span>
+            </button>
+          ))}
+        </nav>
+      </div>
+
+      <NoticeDialog html={gate.noticeHtml} onClose={gate.closeNotice} />
+    </>
+  );
+}
+
+function DrawerGroup({ icon, title, expanded, onToggle, children }: {
+  icon: string;
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactElement[];
+}) {
+  const color = expanded ? mainColor : '#fff';
+  return (
+    <div className="drawer-group">
+      <button type="button" className="drawer-row" aria-expanded={expanded} style={{ color }} onClick={onToggle}>
+        <IonIcon icon={icon} />
+        <span className="drawer-row-text">{title}</span>
+        <IonIcon icon={expanded ? chevronDown : chevronUp} />
+      </button>
+      {expanded && <div className="drawer-entries">{children}</div>}
+    </div>
+  );
+}
+
+function DrawerEntry({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="drawer-entry" onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+function DrawerTile({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="drawer-row" onClick={onTap}>
+      <IonIcon icon={icon} />
+      <span className="drawer-row-text">{text}</span>
+    </button>
+  );
 }

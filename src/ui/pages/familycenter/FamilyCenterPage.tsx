@@ -1,6 +1,6 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { PdfDocumentPage } from '../../widgets/PdfDocumentPage';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The family-center document. */
 export function FamilyCenterPage() {
-  return <StandInPage title="FamilyCenterPage" />;
+  return <PdfDocumentPage title="Family Center" file="Family-Center.pdf" />;
 }

@@ -1,6 +1,55 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useSession } from '../../../env/useSession';
+import { ProfileCtrl } from '../../../controller/ProfileCtrl';
+import type { TCModel } from '../../../models/TCModel';
+import { useLoader } from '../../../platform/useLoader';
+import { toast } from '../../../platform/toast';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { BackToTopButton, scrollToTopEaseIn, useBackToTop } from '../../widgets/BackToTopButton';
+import { SafeHtml } from '../../widgets/SafeHtml';
+import { mainColor } from '../../../themes/colors';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The terms for Enterprisers, loaded each time the screen opens. */
 export function KententuanEnterpriserPage() {
-  return <StandInPage title="KententuanEnterpriserPage" />;
+  const { t } = useTranslation();
+  // Read at answer time, so that a change of language does not load the terms again.
+  const tRef = useRef(t);
+  tRef.current = t;
+  const { loaded, session } = useSession();
+  const [profileCtrl] = useState(() => new ProfileCtrl());
+  const [tcModel, setTcModel] = useState<TCModel | null>(null);
+  const load = useLoader();
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const { shown, onScroll } = useBackToTop();
+
+  useEffect(() => {
+    if (!loaded || !session) return;
+    void load(
+      () => profileCtrl.getTC({ userkey: session.userkey }),
+      (tc) => {
+        if (tc.status === 1) setTcModel(tc);
+        else toast.show(tc.msg ?? tRef.current('KetentuanPage.unavailable'), { duration: 4, position: 'middle' });
+      },
+      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
+      { dialog: false },
+    );
+  }, [loaded, session, load, profileCtrl]);
+
+  return (
+    <IonPage>
+      <BackAppBar title="Syarat dan Ketentuan" />
+      <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
+        {tcModel ? (
+          <SafeHtml html={tcModel.content} links="external" testId="terms-content" className="ion-padding" />
+        ) : (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="circular" data-testid="terms-spinner" style={{ color: mainColor }} />
+          </div>
+        )}
+        <BackToTopButton shown={shown} onTap={() => void scrollToTopEaseIn(content.current)} />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,6 +1,60 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useSession } from '../../../env/useSession';
+import { KonsulMedisCtrl } from '../../../controller/KonsulMedisCtrl';
+import type { KonsulMedisModel } from '../../../models/KonsulMedisModel';
+import { useLoader } from '../../../platform/useLoader';
+import { toast } from '../../../platform/toast';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { SafeHtml } from '../../widgets/SafeHtml';
+import { ConsultantPicture } from './ConsultantPicture';
+import './KonsultasiMedisPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The medical consultants of the signed-in member, one card each; nothing on a card reacts to a tap. */
 export function KonsultasiMedisPage() {
-  return <StandInPage title="KonsultasiMedisPage" />;
+  const { loaded, session } = useSession();
+  const [konsulMedisCtrl] = useState(() => new KonsulMedisCtrl());
+  const [consultants, setConsultants] = useState<KonsulMedisModel[]>([]);
+  const load = useLoader();
+
+  useEffect(() => {
+    if (!loaded || !session) return;
+    void load(
+      () => konsulMedisCtrl.konsultasiMedis({ userkey: session.userkey }),
+      (list) => setConsultants((c) => [...c, ...list]),
+      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
+    );
+  }, [loaded, session, load, konsulMedisCtrl]);
+
+  return (
+    <IonPage>
+      <BackAppBar title="Konsultan Medis" />
+      <IonContent>
+        <div className="konsul-list" data-testid="konsul-list">
+          {consultants.map((c, i) => (
+            <div className="konsul-card" key={i} data-testid="konsul-card">
+              <ConsultantPicture src={c.pic} alt={c.name ?? ''} />
+              <div className="konsul-head">
+                <div className="konsul-name">{c.name}</div>
+                <div className="konsul-stockist">{c.stockist}</div>
+                <SafeHtml html={c.address} links="inert" className="konsul-address" />
+              </div>
+              <Row label="Phone" value={c.phone} />
+              <Row label="HP" value={c.hp} />
+              <Row label="Email" value={c.email} />
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string | null }) {
+  return (
+    <div className="konsul-row">
+      <span className="konsul-label">{label}</span>
+      <span className="konsul-value">{value ?? ''}</span>
+    </div>
+  );
 }

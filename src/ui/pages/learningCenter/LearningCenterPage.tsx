@@ -1,6 +1,6 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { PdfDocumentPage } from '../../widgets/PdfDocumentPage';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The learning-center and brand-center document. */
 export function LearningCenterPage() {
-  return <StandInPage title="LearningCenterPage" />;
+  return <PdfDocumentPage title="Learning Center & Brand Center" file="Learning-Center.pdf" />;
 }

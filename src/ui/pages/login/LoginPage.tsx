@@ -1,6 +1,197 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eye, eyeOff, lockClosed, personCircle } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { AppbarLanguage } from '../../widgets/AppbarLanguage';
+import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCustom';
+import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { Form, useForm } from '../../widgets/FormScope';
+import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
+import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { mainColor } from '../../../themes/colors';
+import { useBackHandler, useNav } from '../../../platform/navigator';
+import { useOnline } from '../../../platform/connectivity';
+import { toast, type ToastPosition } from '../../../platform/toast';
+import { useAlive, useLoader } from '../../../platform/useLoader';
+import { SharedPref } from '../../../env/SharedPref';
+import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
+import { settings } from '../../../config/settings';
+import { LoginCtrl } from '../../../controller/LoginCtrl';
+import { PinPage } from '../pin/PinPage';
+import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
+import { ForgotPasswordPage } from '../forgotPassword/ForgotPasswordPage';
+import { RequestPassword } from '../requestPassword/RequestPassword';
+import { NoConnectionButton } from './NoConnectionButton';
+import { backCloses, brToLineBreak, loginFields } from './loginFields';
+import './LoginPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+const upperCase = [new UpperCaseTxt()];
+const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
+
+const required = (message: string) => (text: string) => (text === '' ? message : null);
+const idRequired = required(' Enterpriser ID is required field');
+const passwordRequired = required(' Password is required field');
+
+function blurFields() {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The login screen's toast: "<br>" shows as a line break; duration and position as given. */
+function showToast(message: string, duration: number, gravity: ToastPosition) {
+  toast.show(brToLineBreak(message), { duration, position: gravity });
+}
+
+/** Sign-in with Enterpriser ID and password. */
 export function LoginPage() {
-  return <StandInPage title="LoginPage" />;
+  const { t } = useTranslation();
+  const nav = useNav();
+  const online = useOnline();
+  const load = useLoader();
+  const alive = useAlive();
+  const formKey = useForm();
+  const usernameController = useTextController();
+  const passwordController = useTextController();
+  const usernameFocus = useRef<HTMLIonInputElement | null>(null);
+  const passwordFocus = useRef<HTMLIonInputElement | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const lastBackPress = useRef<number | null>(null);
+  const [ctrl] = useState(() => new LoginCtrl());
+  const [prefs] = useState(() => new SharedPref());
+  const [pushToken, setPushToken] = useState('');
+
+  useEffect(() => {
+    prefs.readSafe(TOKEN_KEY).then(
+      (v) => alive() && typeof v === 'string' && setPushToken(v),
+      () => undefined,
+    );
+  }, [prefs, alive]);
+
+  const actionBtnLogin = () => {
+    const { params, eid } = loginFields(usernameController.text, passwordController.text, pushToken, settings.loginKey);
+    void load(
+      () => ctrl.login(params),
+      (m) => {
+        if (m.status === 1 || m.status === 2) {
+          const isSuper = m.status === 2;
+          // Not awaited: the next screen's read already sees it.
+          void saveSession(prefs, makeSession(m.userkey ?? '', eid, isSuper));
+          if (isSuper) nav.replace(<BottomNavigationPage />, 'BottomNavigationPage');
+          else nav.replace(<PinPage />, 'PinPage');
+        } else {
+          showToast(m.msg ?? '', 5, 'top');
+        }
+        blurFields();
+      },
+      (err) => showToast(String(err), 4, 'top'),
+    );
+  };
+
+  const submit = () => {
+    if (formKey.validate()) actionBtnLogin();
+  };
+
+  useBackHandler(() => {
+    const now = Date.now();
+    // A second press soon after the first lets the back action go on (the app closes).
+    if (backCloses(lastBackPress.current, now)) return false;
+    lastBackPress.current = now;
+    showToast('Press again to close application', 2, 'bottom');
+    return true;
+  });
+
+  const onBackgroundTap = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (!target.closest('ion-input, button, ion-button, a')) blurFields();
+  };
+
+  return (
+    <IonPage>
+      <AppbarLanguage />
+      <IonContent className="login-content">
+        <div
+          className="login-body"
+          style={{ backgroundImage: `url(${asset('assets/bg/bg-05.svg')})` }}
+          onClick={onBackgroundTap}
+        >
+          <img className="login-logo" src={asset('assets/logo/kavuro_one_b.svg')} alt="Kavuro One" />
+          <div className="login-headline">Razaruzaduz Oduvared Edidov</div>
+          <Form form={formKey}>
+            <InputFieldCustom
+              name="username"
+              controller={usernameController}
+              focusNode={usernameFocus}
+              hintText={t('formLoginPage.hintTextUser')}
+              textColor="#000000"
+              borderColor={mainColor}
+              prefixIcon={personCircle}
+              keyboardType="text"
+              textCapitalization="characters"
+              inputFormatters={upperCase}
+              textInputAction="next"
+              onFieldSubmitted={() => void passwordFocus.current?.setFocus()}
+              validator={idRequired}
+            />
+            <div style={{ height: 12 }} />
+            <InputFieldCustom
+              name="password"
+              controller={passwordController}
+              focusNode={passwordFocus}
+              obscureText={obscurePassword}
+              hintText={t('formLoginPage.hintTextPass')}
+              textColor="#000000"
+              borderColor={mainColor}
+              prefixIcon={lockClosed}
+              suffixIcon={
+                <button
+                  type="button"
+                  className="password-toggle"
+                  aria-label={obscurePassword ? 'show password' : 'hide password'}
+                  onClick={() => setObscurePassword((o) => !o)}
+                >
+                  <IonIcon icon={obscurePassword ? eyeOff : eye} style={{ color: mainColor, fontSize: 22 }} />
+                </button>
+              }
+              keyboardType="text"
+              textCapitalization="none"
+              textInputAction="done"
+              onFieldSubmitted={() => {
+                blurFields();
+                submit();
+              }}
+              validator={passwordRequired}
+            />
+            <div className="login-forgot-row">
+              <button
+                type="button"
+                className="login-link"
+                style={TextStyleGlobal.textBtnRegister}
+                onClick={() => nav.push(<ForgotPasswordPage />, 'ForgotPasswordPage')}
+              >
+                {t('loginPage.forgotPass')}
+              </button>
+            </div>
+            <div className="login-button-row">
+              {online ? (
+                <ButtonCustom minWidth={0} text={t('button.login')} onPressed={submit} />
+              ) : (
+                <NoConnectionButton />
+              )}
+            </div>
+            <div className="login-request">
+              {t('loginPage.firstLogin')}{' '}
+              <button
+                type="button"
+                className="login-link"
+                style={{ color: mainColor, fontSize: 12 }}
+                onClick={() => nav.push(<RequestPassword />, 'RequestPassword')}
+              >
+                Request Password
+              </button>
+            </div>
+          </Form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,6 +1,198 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { ProfileCtrl } from '../../../controller/ProfileCtrl';
+import type { EnterpriserProfileModel } from '../../../models/EnterpriserProfileModel';
+import type { DetailLocal } from '../../../models/LocalHistoryModel';
+import type { DetailInter } from '../../../models/InterHistoryModel';
+import { SharedPref } from '../../../env/SharedPref';
+import { readSession } from '../../../env/EnterpriserSession';
+import { useLoadChain } from '../../../platform/useLoadChain';
+import { toast, type ToastPosition } from '../../../platform/toast';
+import { useLocalProvListener } from '../../../provider/LocalProv';
+import { mainColor } from '../../../themes/colors';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { BackToTopButton, scrollToTopEaseIn, useBackToTop } from '../../widgets/BackToTopButton';
+import { CustomTabView } from '../../widgets/CustomTabView';
+import { CenterSpinner } from '../../widgets/LoadingBox';
+import { LoadingImage } from '../../widgets/LoadingImage';
+import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
+import { periodCells, profileIdParam, profileRows, type PeriodLike } from './profileSelect';
+import './ProfilePage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
-export function ProfilePage(_props: { id?: string }) {
-  return <StandInPage title="ProfilePage" withAppBar={false} />;
+const showAt = (message: string, position: ToastPosition) => toast.show(message, { duration: 4, position });
+const showError = (e: unknown) => showAt(String(e), 'top');
+
+/**
+ * A member's profile with the local and the international history: the
+ * signed-in member's as the fourth tab, a downline member's when pushed with an ID.
+ */
+export function ProfilePage({ id }: { id?: string }) {
+  const body = <ProfileBody id={id} />;
+  if (id === undefined) return body;
+  return (
+    <IonPage>
+      <BackAppBar title="Enterpriser Profile" />
+      {body}
+    </IonPage>
+  );
+}
+
+function ProfileBody({ id }: { id?: string }) {
+  const { t } = useTranslation();
+  useLocalProvListener();
+  const [profileCtrl] = useState(() => new ProfileCtrl());
+  const [prefs] = useState(() => new SharedPref());
+  const [now] = useState(() => new Date());
+  const [profileModel, setProfileModel] = useState<EnterpriserProfileModel | null>(null);
+  const [profileVisible, setProfileVisible] = useState(true);
+  const [localHistoryList, setLocalHistoryList] = useState<DetailLocal[]>([]);
+  const [interHistoryList, setInterHistoryList] = useState<DetailInter[]>([]);
+  const [tab, setTab] = useState(0);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const backToTop = useBackToTop();
+  const newChain = useLoadChain();
+
+  useEffect(() => {
+    const chain = newChain();
+    void (async () => {
+      const session = await readSession(prefs).catch(() => null);
+      if (!chain.current() || !session) return;
+      const base = { userkey: session.userkey, id: profileIdParam(id, session.eid) };
+      // Passed along as the server's history calls have always had them; the controller sends none of them.
+      const history = { ...base, year: now.getFullYear(), prev: 0, country: 'I' };
+
+      await chain.step(() => profileCtrl.getEnterpriserProfile(base), setProfileModel, showError);
+      await chain.step(
+        () => profileCtrl.getLocalHistory(history),
+        (ans) => {
+          if (ans.isValid === '1') setLocalHistoryList(ans.detail ?? []);
+          else if (ans.msg) showAt(ans.msg, 'top');
+        },
+        showError,
+      );
+      await chain.step(
+        () => profileCtrl.getInternationalHistory(history),
+        (ans) => {
+          if (ans.isValid === '1') setInterHistoryList(ans.detail ?? []);
+          else if (ans.msg) showAt(ans.msg, 'middle');
+        },
+        showError,
+      );
+    })();
+    // One load per page state, as the page was made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const profile = () => (
+    <div className="profile-block" data-testid="profile-block">
+      <button
+        type="button"
+        className="profile-header"
+        aria-expanded={profileVisible}
+        onClick={() => setProfileVisible((v) => !v)}
+      >
+        <span style={TextStyleGlobal.headlineStyle}>{t('profilePage.profile')}</span>
+        <IonIcon icon={profileVisible ? chevronDown : chevronUp} style={{ color: 'rgba(0,0,0,0.54)' }} aria-hidden="true" />
+      </button>
+      {profileModel === null ? (
+        <CenterSpinner />
+      ) : (
+        profileVisible && (
+          <div className="profile-details" data-testid="profile-details">
+            <LoadingImage className="profile-picture" src={profileModel.profilePic} alt="profile picture" />
+            {profileRows(profileModel).map(([key, value]) => listProfile(t(key), value, key))}
+            <p className="profile-caption">ID CARD</p>
+          </div>
+        )
+      )}
+    </div>
+  );
+
+  const listProfile = (label: string, value: string, key: string) => (
+    <div className="profile-row" key={key}>
+      <span>{label} : </span>
+      <span className="profile-row-value" style={{ color: mainColor }}>
+        {value}
+      </span>
+    </div>
+  );
+
+  const tabSection = () => (
+    <div className="profile-tabs">
+      <CustomTabView
+        itemCount={2}
+        initPosition={tab}
+        onPositionChange={setTab}
+        tabBuilder={(i) => <span>{t(i === 0 ? 'profilePage.local' : 'profilePage.inter')}</span>}
+        pageBuilder={(i) =>
+          i === 0 ? (
+            localHistoryList.length ? <LocalHistory history={localHistoryList} /> : <CenterSpinner />
+          ) : interHistoryList.length ? (
+            <InterHistory history={interHistoryList} />
+          ) : (
+            <CenterSpinner />
+          )
+        }
+      />
+    </div>
+  );
+
+  return (
+    <IonContent ref={content} scrollEvents onIonScroll={backToTop.onScroll} className="profile-page">
+      {profile()}
+      {tabSection()}
+      <BackToTopButton shown={backToTop.shown} onTap={() => void scrollToTopEaseIn(content.current)} />
+    </IonContent>
+  );
+}
+
+/** The local periods, one card each. */
+export function LocalHistory({ history }: { history: DetailLocal[] }) {
+  return <PeriodCards history={history} kind="local" />;
+}
+
+/** The international periods, one card each. */
+export function InterHistory({ history }: { history: DetailInter[] }) {
+  return <PeriodCards history={history} kind="inter" />;
+}
+
+function PeriodCards({ history, kind }: { history: PeriodLike[]; kind: 'local' | 'inter' }) {
+  return (
+    <div className="period-cards" data-testid={`${kind}-history`}>
+      {history.map((row, i) => (
+        <PeriodCard key={i} row={row} kind={kind} />
+      ))}
+    </div>
+  );
+}
+
+function PeriodCard({ row, kind }: { row: PeriodLike; kind: 'local' | 'inter' }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className="period-card">
+      <button type="button" className="period-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span>
+          <span className="period-name">{row.period ?? ''}</span>
+          {row.isFinal ? <span className="period-name period-final">{row.isFinal}</span> : null}
+        </span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open && (
+        <div className="period-body">
+          {periodCells(row, kind).map((cells, r) => (
+            <div className="period-row" key={r}>
+              {cells.map(([label, value]) => (
+                <div className="period-cell" key={label}>
+                  <div style={TextStyleGlobal.textHistory}>{label}</div>
+                  <div>{value}</div>
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { PdfDocumentPage } from '../../widgets/PdfDocumentPage';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The override-bonus document of the product line. */
 export function QornaOverridePage() {
-  return <StandInPage title="QornaOverridePage" />;
+  return <PdfDocumentPage title="QORNA Override Bonus" file="QORNA-Override-Bonus.pdf" />;
 }

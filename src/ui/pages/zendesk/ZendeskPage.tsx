@@ -1,6 +1,57 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useMemo, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useSession } from '../../../env/useSession';
+import { ProfileCtrl } from '../../../controller/ProfileCtrl';
+import type { EnterpriserProfileModel } from '../../../models/EnterpriserProfileModel';
+import { base64Utf8 } from '../../../helper/LoginEncoding';
+import { settings } from '../../../config/settings';
+import { useIsTop, useNav } from '../../../platform/navigator';
+import { useLoader } from '../../../platform/useLoader';
+import { toast } from '../../../platform/toast';
+import { WebView } from '../../../platform/webview/WebView';
+import { chatAddress, closesChat } from './chatAddress';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The support chat: the member's profile is loaded for the name, then the chat page opens. */
 export function ZendeskPage() {
-  return <StandInPage title="ZendeskPage" />;
+  const nav = useNav();
+  const isTop = useIsTop();
+  const { loaded, session } = useSession();
+  const [profileCtrl] = useState(() => new ProfileCtrl());
+  const [profileModel, setProfileModel] = useState<EnterpriserProfileModel | null>(null);
+  const load = useLoader();
+
+  useEffect(() => {
+    if (!loaded || !session) return;
+    void load(
+      () => profileCtrl.getEnterpriserProfile({ userkey: session.userkey, id: base64Utf8(session.eid) }),
+      // Any record opens the chat: "isValid" and "msg" are not looked at.
+      (p) => setProfileModel(p),
+      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
+    );
+  }, [loaded, session, load, profileCtrl]);
+
+  const url = useMemo(
+    () => (profileModel && session ? chatAddress(settings.mirrorUrl, session.eid, profileModel.name) : null),
+    [profileModel, session],
+  );
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div className="zendesk-body" style={{ height: '100%', boxSizing: 'border-box', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
+          {url && (
+            <WebView
+              url={url}
+              channel="Print"
+              title="Support chat"
+              onMessage={(text) => {
+                // Only while it is the screen on top: a pop would close another one.
+                if (closesChat(text) && isTop) nav.pop();
+              }}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

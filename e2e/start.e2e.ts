@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+
+const topScreen = (app: AppHarness) =>
+  app.page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
+
+/**
+ * Ionic starts listening for the hardware back action when the page is idle;
+ * probe with a back press that a top-priority handler swallows until it is heard.
+ */
+async function backButtonReady(page: AppHarness['page']) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let heard = false;
+          const probe = (ev: Event) => {
+            heard = true;
+            (ev as CustomEvent).detail.register(9999, () => undefined);
+          };
+          document.addEventListener('ionBackButton', probe);
+          document.dispatchEvent(new Event('backbutton'));
+          document.removeEventListener('ionBackButton', probe);
+          return heard;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+describe('app start', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('fresh profile: splash, then the introduction once (done only on slide 5), then login; a reload skips it', async () => {
+    app = await startApp();
+    const t0 = Date.now();
+    await app.page.getByTestId('splash').waitFor();
+    await app.page.getByTestId('intro-slider').waitFor();
+    expect(Date.now() - t0).toBeGreaterThan(3000);
+    expect(await topScreen(app)).toEqual(['IntroPage']);
+
+    const next = app.page.getByRole('button', { name: 'next' });
+    const done = app.page.getByRole('button', { name: 'done' });
+    for (let i = 0; i < 4; i++) {
+      expect(await done.count()).toBe(0);
+      await next.click();
+    }
+    await done.waitFor();
+    expect(await next.count()).toBe(0);
+    expect((await app.prefs()).firstTime).toBeUndefined();
+    await done.click();
+    await app.page.locator('ion-input[name="username"]').waitFor();
+    expect(await topScreen(app)).toEqual(['LoginPage']);
+    expect((await app.prefs()).firstTime).toBe(false);
+    expect(await app.page.evaluate(() => window.__screenViews)).toEqual(['IntroPage', 'LoginPage']);
+
+    await app.page.reload();
+    await app.page.getByTestId('splash').waitFor();
+    await app.page.locator('ion-input[name="username"]').waitFor();
+    expect(await topScreen(app)).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['an unreadable session', 'LoginPage', '{broken'],
+    ['a stored session', 'BottomNavigationPage', JSON.stringify({ userkey: 'k', eid: 'AB12', super: true })],
+  ])('introduction done, with %s the splash leads to %s', async (_n, screen, session) => {
+    app = await startApp({ prefs: { firstTime: false }, open: false });
+    await app.context.addInitScript((s) => localStorage.setItem('CapacitorStorage.enterpriser', s), session);
+    await app.open();
+    await app.page.locator(`.nav-entry[data-screen="${screen}"]`).waitFor({ timeout: 10_000 });
+    if (screen === 'LoginPage') expect((await app.prefs()).enterpriser).toBeUndefined();
+  });
+
+  it('login: the first back press warns, a second within 2 s closes; offline shows "No Connection"', async () => {
+    app = await startApp({ hash: '#screen=LoginPage' });
+    await app.page.locator('ion-input[name="username"]').waitFor();
+    await backButtonReady(app.page);
+    await pressBack(app.page);
+    await expect.poll(() => toastTexts(app.page), { timeout: 5000 }).toEqual(['Press again to close application']);
+    expect(await app.exitCalls()).toBe(0);
+    await pressBack(app.page);
+    expect(await app.exitCalls()).toBe(1);
+
+    const login = app.page.getByRole('button', { name: 'Login' });
+    expect(await login.isVisible()).toBe(true);
+    await app.context.setOffline(true);
+    await app.page.getByRole('button', { name: 'No Connection' }).waitFor();
+    expect(await app.page.getByRole('button', { name: 'No Connection' }).isDisabled()).toBe(true);
+    expect(await login.count()).toBe(0);
+    await app.context.setOffline(false);
+    await login.waitFor();
+  });
+});

@@ -1,0 +1,23 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { FileCache } from './fileCache';
+
+/** The one cache of every document screen (the price lists too). */
+export const PDF_CACHE_KEY = 'libCachedPdfView';
+
+/** A plain GET of the document: no headers of our own. */
+async function download(url: string): Promise<Response> {
+  if (!Capacitor.isNativePlatform()) return fetch(url);
+  // The native stack is not bound by CORS; it hands bytes back as base64.
+  const { base64ToBytes } = await import('./cacheBackend');
+  const res = await CapacitorHttp.request({ url, method: 'GET', responseType: 'arraybuffer' });
+  const bytes = typeof res.data === 'string' ? base64ToBytes(res.data) : new Uint8Array(0);
+  const noBody = res.status === 204 || res.status === 304;
+  return new Response(noBody ? null : (bytes as BodyInit), { status: res.status });
+}
+
+export const pdfCache = new FileCache({
+  stalePeriodSeconds: 864_000,
+  maxObjects: 100,
+  open: () => import('./cacheBackend').then((m) => m.openCacheBackend(PDF_CACHE_KEY)),
+  fetch: download,
+});

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../env/SharedPref';
+import { chooseFirstScreen } from './firstScreen';
+import { SplashGate } from './splashTiming';
+import { pickLanguage } from '../provider/i18n';
+
+function device(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  const backend: KeyValueBackend = {
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  };
+  sharedPrefTesting.useBackend(() => backend);
+  return data;
+}
+
+const SESSION = '{"userkey":"k","eid":"AB12","super":false}';
+
+describe('first-screen choice', () => {
+  it.each([
+    ['nothing stored', {}, 'intro'],
+    ['only a session', { enterpriser: SESSION }, 'intro'],
+    ['introduction done, no session', { firstTime: 'false' }, 'login'],
+    ['introduction done and a session', { firstTime: 'false', enterpriser: SESSION }, 'shell'],
+    ['any stored firstTime counts', { firstTime: '"x"', enterpriser: SESSION }, 'shell'],
+    ['unreadable firstTime counts as absent', { firstTime: '{oops', enterpriser: SESSION }, 'intro'],
+    ['unreadable session counts as absent', { firstTime: 'false', enterpriser: '{oops' }, 'login'],
+  ] as const)('%s → %s', async (_name, stored, expected) => {
+    device({ ...stored });
+    expect(await chooseFirstScreen(new SharedPref())).toBe(expected);
+  });
+
+  it('removes an unreadable session, and a failing store still gives a screen', async () => {
+    const data = device({ firstTime: 'false', enterpriser: '{oops' });
+    await chooseFirstScreen(new SharedPref());
+    await sharedPrefTesting.flush();
+    expect(data.has('enterpriser')).toBe(false);
+
+    const broken: KeyValueBackend = {
+      get: () => Promise.reject(new Error('store gone')),
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    sharedPrefTesting.useBackend(() => broken);
+    expect(await chooseFirstScreen(new SharedPref())).toBe('intro');
+  });
+});
+
+describe('splash timing', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['choice ready at once', 0, 3800],
+    ['choice ready during the fade', 500, 3800],
+    ['choice late', 5000, 5000],
+  ])('%s: first screen at %d ms → shown at %d ms', (_n, choiceAt, shownAt) => {
+    const shown: [string, number][] = [];
+    const t0 = Date.now();
+    const gate = new SplashGate<string>((s) => shown.push([s, Date.now() - t0]));
+    gate.start();
+    setTimeout(() => gate.choose('login'), choiceAt);
+    vi.advanceTimersByTime(3799);
+    expect(shown).toEqual([]);
+    vi.advanceTimersByTime(10_000);
+    expect(shown).toEqual([['login', shownAt]]);
+    gate.choose('shell');
+    expect(shown).toHaveLength(1);
+  });
+});
+
+describe('device language', () => {
+  it.each([
+    ['id', 'id'],
+    ['id-ID', 'id'],
+    ['in-ID', 'id'],
+    ['in', 'id'],
+    ['en-GB', 'en'],
+    ['fr', 'en'],
+    ['', 'en'],
+  ])('%s → %s', (tag, lng) => {
+    expect(pickLanguage(tag)).toBe(lng);
+  });
+});

@@ -1,0 +1,16 @@
+import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { exitApp } from '../../../platform/exitApp';
+import { StoreNotice } from './StoreNotice';
+
+/** Shown in place of the shell while the app is under maintenance; the only way on is out. */
+export function MaintenancePage() {
+  return (
+    <StoreNotice
+      testId="maintenance-page"
+      title="Ooopppsss Sorry!"
+      first="The Kavuro One Application is under maintenance."
+      second="please wait until the process is complete. Thank you!"
+      action={<ButtonCustom minWidth={160} text="Close Apps" onPressed={() => void exitApp()} />}
+    />
+  );
+}

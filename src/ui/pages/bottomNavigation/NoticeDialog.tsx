@@ -1,0 +1,27 @@
+import { IonButton, IonModal } from '@ionic/react';
+
+/**
+ * The global notice: already cleaned HTML in a scrolling box. Links are drawn
+ * but a tap on them does nothing.
+ */
+export function NoticeDialog({ html, onClose }: { html: string | null; onClose: () => void }) {
+  return (
+    <IonModal isOpen={html !== null} onDidDismiss={onClose} className="notice-dialog">
+      <div className="notice-dialog-body">
+        <div
+          className="notice-dialog-html"
+          data-testid="notice-html"
+          onClick={(e) => {
+            if ((e.target as Element).closest('a')) e.preventDefault();
+          }}
+          dangerouslySetInnerHTML={{ __html: html ?? '' }}
+        />
+        <div className="notice-dialog-actions">
+          <IonButton fill="clear" onClick={onClose} style={{ textTransform: 'none' }}>
+            Close
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import './StoreNotice.css';
+
+const base = import.meta.env.BASE_URL;
+
+/** A message that shrinks its font one step at a time, down to 12, until it fits its box. */
+function FitText({ text, start }: { text: string; start: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(start);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && size > 12 && el.scrollHeight > el.clientHeight) setSize(size - 1);
+  }, [size]);
+  return (
+    <div ref={ref} className="store-notice-message" style={{ fontSize: size }}>
+      {text}
+    </div>
+  );
+}
+
+/** The frame of the maintenance and update screens: logo, headline block, action. */
+export function StoreNotice({ title, first, second, action, testId }: {
+  title: string;
+  first: string;
+  second: string;
+  action: ReactNode;
+  testId: string;
+}) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent className="store-notice" style={{ '--background': `url(${base}assets/bg/bg-02.jpg) center / cover no-repeat, #f4f4f4` }}>
+        <div className="store-notice-veil">
+          <div className="store-notice-logo">
+            <img src={`${base}assets/logo/kavuro_one_b.png`} alt="" />
+          </div>
+          <div className="store-notice-headline">
+            <div className="store-notice-title">{title}</div>
+            <FitText text={first} start={20} />
+            <hr className="store-notice-divider" />
+            <FitText text={second} start={20} />
+          </div>
+          <div className="store-notice-action">{action}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

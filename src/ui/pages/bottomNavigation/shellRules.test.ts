@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { backPressLeaves, isOpenableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
+
+describe('judgeVersion', () => {
+  it.each([
+    ['maintenance absent', { development: true, playstore: '1.2.3' }, '1.2.3', 'maintenance'],
+    ['maintenance null', { maintenance: null, playstore: '1.2.3' }, '1.2.3', 'maintenance'],
+    ['maintenance true', { maintenance: true, development: true, playstore: '1.2.3' }, '1.2.3', 'maintenance'],
+    ['development true skips the comparison', { maintenance: false, development: true, playstore: '9.9.9' }, '1.2.3', 'pass'],
+    ['playstore absent', { maintenance: false, development: false }, '1.2.3', 'update'],
+    ['trailing blank differs', { maintenance: false, playstore: '1.2.3 ' }, '1.2.3', 'update'],
+    ['missing last group differs', { maintenance: false, playstore: '1.2' }, '1.2.3', 'update'],
+    ['unknown installed version', { maintenance: false, playstore: '1.2.3' }, 'Unknown', 'update'],
+    ['equal', { maintenance: false, development: false, playstore: '1.2.3' }, '1.2.3', 'pass'],
+  ] as const)('%s', (_name, facts, installed, verdict) => {
+    expect(judgeVersion(facts, installed)).toBe(verdict);
+  });
+});
+
+describe('backPressLeaves', () => {
+  it.each([
+    [null, 0, false],
+    [0, 1900, true],
+    [0, 2000, true],
+    [0, 2100, false],
+  ])('last %s, now %s → %s', (last, now, leaves) => {
+    expect(backPressLeaves(last, now)).toBe(leaves);
+  });
+});
+
+describe('lifecycleStep', () => {
+  const member: ShellSession = { read: true, isSuper: false };
+  const exempt: ShellSession = { read: true, isSuper: true };
+  const unread: ShellSession = { read: false };
+
+  it.each([
+    ['inactive with a shell clears the PIN flag', 'inactive', [member], true, { clearPin: true, lock: false, foreground: false }],
+    ['paused with an exempt shell still clears it', 'paused', [exempt], true, { clearPin: true, lock: false, foreground: false }],
+    ['leaving with no shell writes nothing', 'paused', [], true, { clearPin: false, lock: false, foreground: false }],
+    ['return locks a member', 'resumed', [member], false, { clearPin: false, lock: true, foreground: true }],
+    ['return never locks an exempt account', 'resumed', [exempt], false, { clearPin: false, lock: false, foreground: true }],
+    ['return before the record was read does nothing', 'resumed', [unread], false, { clearPin: false, lock: false, foreground: true }],
+    ['two shells lock once, by the newest that has read', 'resumed', [member, unread], false, { clearPin: false, lock: true, foreground: true }],
+    ['a second "resumed" does not lock again', 'resumed', [member], true, { clearPin: false, lock: false, foreground: true }],
+  ] as const)('%s', (_name, state, shells, wasForeground, step) => {
+    expect(lifecycleStep(state, shells, wasForeground)).toEqual(step);
+  });
+});
+
+describe('isOpenableStoreLink', () => {
+  it.each([
+    ['https://play.example.com/store/apps/details?id=x', true],
+    ['market://details?id=x', true],
+    ['itms-apps://apps.example.com/app/id1', true],
+    ['http://play.example.com/x', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['/relative', false],
+    ['', false],
+    [null, false],
+  ])('%s → %s', (link, ok) => {
+    expect(isOpenableStoreLink(link)).toBe(ok);
+  });
+});

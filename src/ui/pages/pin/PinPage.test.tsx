@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost, useNav } from '../../../platform/navigator';
+import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../env/SharedPref';
+
+const validatePin = vi.fn();
+vi.mock('../../../controller/AuthCtrl', () => ({
+  AuthCtrl: class {
+    validatePin = validatePin;
+  },
+}));
+vi.mock('../login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
+vi.mock('../bottomNavigation/BottomNavigationPage', () => ({ BottomNavigationPage: () => <p>shell</p> }));
+
+const { PinPage } = await import('./PinPage');
+
+const SESSION = '{"userkey":"uk","eid":"AB12","super":false}';
+
+/** A device store whose first read of the record waits until released. */
+function slowDevice(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const backend: KeyValueBackend = {
+    get: async (k) => (await gate, data.get(k) ?? null),
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  };
+  sharedPrefTesting.useBackend(() => backend);
+  return { data, release };
+}
+
+let nav: ReturnType<typeof useNav>;
+function Grab() {
+  nav = useNav();
+  return null;
+}
+const press = (keys: string) => [...keys].forEach((k) => fireEvent.click(screen.getByRole('button', { name: k })));
+
+describe('PinPage', () => {
+  beforeEach(() => validatePin.mockReset());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts no check before the record is read; without one it goes to login', async () => {
+    const dev = slowDevice({ enterpriser: SESSION });
+    render(<NavigatorHost initial={<PinPage />}><Grab /></NavigatorHost>);
+    press('123456');
+    expect(validatePin).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pin-marks').dataset.count).toBe('0');
+    await act(async () => dev.release());
+    validatePin.mockResolvedValue({ status: 0, msg: 'Wrong PIN.' });
+    press('123456');
+    expect(validatePin).toHaveBeenCalledWith({ userkey: 'uk', id: 'AB12', pin: '123456' });
+    await screen.findByText('PIN salah, Silahkan coba kembali');
+
+    const empty = slowDevice({});
+    act(() => nav.resetTo(<PinPage />));
+    await act(async () => empty.release());
+    await screen.findByText('login');
+  });
+
+  it('an answer that comes after the screen was replaced does nothing', async () => {
+    const dev = slowDevice({ enterpriser: SESSION });
+    dev.release();
+    let answer!: (v: unknown) => void;
+    validatePin.mockReturnValue(new Promise((r) => (answer = r)));
+    render(<NavigatorHost initial={<PinPage />}><Grab /></NavigatorHost>);
+    await act(async () => undefined);
+    press('123456');
+    expect(validatePin).toHaveBeenCalledOnce();
+    act(() => nav.replace(<p>other</p>));
+    await act(async () => answer({ status: 1, msg: '' }));
+    expect(screen.getByText('other')).toBeInTheDocument();
+    expect(screen.queryByText('shell')).toBeNull();
+    expect(await new SharedPref().read('pin')).toBeNull();
+  });
+});

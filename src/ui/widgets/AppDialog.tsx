@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import './AppDialog.css';
+
+/**
+ * A small modal dialog with rounded corners, only as tall as its content. A
+ * tap beside it or the back action closes it (`onClose`).
+ */
+export function AppDialog({
+  isOpen,
+  onClose,
+  label,
+  children,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-dialog" aria-label={label}>
+      <div className="app-dialog-body">
+        {children}
+      </div>
+    </IonModal>
+  );
+}
