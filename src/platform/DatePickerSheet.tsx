@@ -1,7 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { IonButton, IonButtons, IonDatetime, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+// The date wheel as a plain custom element: through @ionic/react's one module
+// it would land in the first screen's bundle even behind a lazy import.
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { mainColor } from '../themes/colors';
 import { fromIsoDate, toIsoDate, type LocalDate } from './localDate';
+
+defineDatetime();
 
 export interface DatePickerSheetProps {
   isOpen: boolean;
@@ -29,6 +34,30 @@ export function DatePickerSheet({ isOpen, current, min, max, locale = 'en-US', o
   }, [isOpen, current]);
   const modal = useRef<HTMLIonModalElement | null>(null);
   const close = () => void modal.current?.dismiss();
+
+  const minText = toIsoDate(min);
+  const maxText = toIsoDate(max);
+  const valueText = toIsoDate(current);
+  const wheel = useCallback(
+    (el: HTMLIonDatetimeElement | null) => {
+      if (!el || !isOpen) return;
+      el.presentation = 'date';
+      el.preferWheel = true;
+      el.locale = locale;
+      el.min = minText;
+      el.max = maxText;
+      el.value = valueText;
+      const onChange = (e: Event) => {
+        const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+        const d = typeof v === 'string' ? fromIsoDate(v) : null;
+        if (d) shown.current = d;
+      };
+      el.addEventListener('ionChange', onChange);
+      return () => el.removeEventListener('ionChange', onChange);
+    },
+    // Set afresh on every opening, so a date turned to before does not stay.
+    [locale, minText, maxText, valueText, isOpen],
+  );
 
   return (
     <IonModal
@@ -60,20 +89,18 @@ export function DatePickerSheet({ isOpen, current, min, max, locale = 'en-US', o
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonDatetime
-        presentation="date"
-        preferWheel
-        locale={locale}
-        min={toIsoDate(min)}
-        max={toIsoDate(max)}
-        value={toIsoDate(current)}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          const d = typeof v === 'string' ? fromIsoDate(v) : null;
-          if (d) shown.current = d;
-        }}
-        style={{ '--background': '#FFFFFF', margin: '0 auto' }}
-      />
+      <ion-datetime ref={wheel} style={{ '--background': '#FFFFFF', margin: '0 auto' }} />
     </IonModal>
   );
+}
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': {
+        ref?: (el: HTMLIonDatetimeElement | null) => void | (() => void);
+        style?: CSSProperties & Record<`--${string}`, string>;
+      };
+    }
+  }
 }

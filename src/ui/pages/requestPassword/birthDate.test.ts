@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
+import { birthDateBounds, openingDate } from './birthDate';
+import { formatBirthDate } from './birthDateText';
 import { fromIsoDate, toIsoDate } from '../../../platform/localDate';
 
 // Local wall-clock moments: the bounds depend on the local calendar day only.
