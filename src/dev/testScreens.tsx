@@ -17,6 +17,15 @@ import { FamilyCenterPage } from '../ui/pages/familycenter/FamilyCenterPage';
 import { QornaOverridePage } from '../ui/pages/qornaOverride/QornaOverridePage';
 import { KonsultasiMedisPage } from '../ui/pages/konsulMedis/KonsultasiMedisPage';
 
+import { GrowthPage } from '../ui/pages/statistic/GrowthPage';
+import { GroupSalesPage } from '../ui/pages/statistic/GroupSalesPage';
+import { ProductSalesPage } from '../ui/pages/statistic/ProductSalesPage';
+import { PersonalBonusPage } from '../ui/pages/statistic/PersonalBonusPage';
+import { DemographicPage } from '../ui/pages/statistic/DemographicPage';
+import { BonusPage } from '../ui/pages/bonus/BonusPage';
+import { JaringanPage } from '../ui/pages/jaringan/JaringanPage';
+import { KompasBisnisPage } from '../ui/pages/kompasBisnis/KompasBisnisPage';
+import { PriceListPage } from '../ui/pages/priceList/PriceListPage';
 /**
  * Screens that the test build can open directly ("#screen=Name", extra
  * hash parameters passed along), so a screen can be tried on its own.
@@ -38,6 +47,15 @@ export const testScreens: Record<string, (q: URLSearchParams) => ReactElement> =
   FamilyCenterPage: () => <FamilyCenterPage />,
   QornaOverridePage: () => <QornaOverridePage />,
   KonsultasiMedisPage: () => <KonsultasiMedisPage />,
+  GrowthPage: () => <GrowthPage />,
+  GroupSalesPage: () => <GroupSalesPage />,
+  ProductSalesPage: () => <ProductSalesPage />,
+  PersonalBonusPage: () => <PersonalBonusPage />,
+  DemographicPage: () => <DemographicPage />,
+  BonusPage: () => <BonusPage />,
+  JaringanPage: () => <JaringanPage />,
+  KompasBisnisPage: () => <KompasBisnisPage />,
+  PriceListPage: () => <PriceListPage />,
   // "#screen=PushPage&target=Name": a screen that pushes Name when "Open" is tapped.
   PushPage: (q) => <PushPage make={testScreens[q.get('target') ?? ''] && (() => testScreens[q.get('target')!](q))} />,
 };
