@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { IonButton, IonButtons, IonHeader, IonModal, IonToolbar } from '@ionic/react';
 // The date wheel as a plain custom element: through @ionic/react's one module
-// it would land in the first screen's bundle even behind a lazy import.
+// it would land in the first screen's bundle (about 18 KB gzip), whichever
+// screen uses it.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { mainColor } from '../themes/colors';
 import { fromIsoDate, toIsoDate, type LocalDate } from './localDate';

@@ -1,18 +1,17 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { calendar, personCircle, shieldCheckmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
+import { DatePickerSheet } from '../../../platform/DatePickerSheet';
 import type { LocalDate } from '../../../platform/localDate';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { eidValidator, ktpValidator, messageText } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
-import { birthDateBounds, openingDate } from './birthDate';
+import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
 import { NewRequestPasswordPage } from './NewRequestPasswordPage';
-
-const BirthDateSheet = lazy(() => import('./BirthDateSheet'));
 
 /** First login: the server checks ID, identity card and birth date before a password is set. */
 export function RequestPassword() {
@@ -27,8 +26,6 @@ export function RequestPassword() {
   const [today] = useState(() => new Date());
   const [bounds] = useState(() => birthDateBounds(today));
   const [picker, setPicker] = useState<LocalDate | null>(null);
-  // The sheet stays mounted once loaded, so that it can close with its animation.
-  const [sheetUsed, setSheetUsed] = useState(false);
   const [ctrl] = useState(() => new LoginCtrl());
 
   const btnRequest = () => {
@@ -68,23 +65,17 @@ export function RequestPassword() {
         hintText="Birth Date"
         prefixIcon={calendar}
         readOnly
-        onTap={() => {
-          setSheetUsed(true);
-          setPicker(openingDate(new Date(), bounds));
-        }}
+        onTap={() => setPicker(openingDate(new Date(), bounds))}
       />
-      {sheetUsed && (
-        <Suspense fallback={null}>
-          <BirthDateSheet
-            isOpen={picker !== null}
-            current={picker ?? bounds.max}
-            min={bounds.min}
-            max={bounds.max}
-            onPicked={(text) => birthDateController.setText(text)}
-            onDismiss={() => setPicker(null)}
-          />
-        </Suspense>
-      )}
+      <DatePickerSheet
+        isOpen={picker !== null}
+        current={picker ?? bounds.max}
+        min={bounds.min}
+        max={bounds.max}
+        locale="en-US"
+        onConfirm={(d) => birthDateController.setText(formatBirthDate(d))}
+        onDismiss={() => setPicker(null)}
+      />
     </AccountFormLayout>
   );
 }

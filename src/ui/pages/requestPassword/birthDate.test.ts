@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthDateBounds, openingDate } from './birthDate';
-import { formatBirthDate } from './birthDateText';
+import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
 import { fromIsoDate, toIsoDate } from '../../../platform/localDate';
 
 // Local wall-clock moments: the bounds depend on the local calendar day only.

@@ -1,4 +1,5 @@
-import { clampDate, localDateOf, type LocalDate } from '../../../platform/localDate';
+import { format } from 'date-fns';
+import { clampDate, localDateOf, toLocalMidnight, type LocalDate } from '../../../platform/localDate';
 
 /** The earliest birth date on offer. */
 export const EARLIEST_BIRTH_DATE: LocalDate = { year: 1945, month: 1, day: 1 };
@@ -24,4 +25,9 @@ export function birthDateBounds(today: Date): BirthDateBounds {
 /** Where the sheet opens: the moment of the tap, kept within the bounds (so: the latest date). */
 export function openingDate(now: Date, bounds: BirthDateBounds): LocalDate {
   return clampDate(localDateOf(now), bounds.min, bounds.max);
+}
+
+/** The field's text: "dd/MM/yyyy". */
+export function formatBirthDate(d: LocalDate): string {
+  return format(toLocalMidnight(d), 'dd/MM/yyyy');
 }
