@@ -83,3 +83,27 @@ describe('forgot-PIN screen', () => {
     await expect.poll(() => toastTexts(app.page)).toEqual(['']);
   });
 });
+
+describe('forgot-PIN screen above the PIN screen', () => {
+  it('closes after a change, and the PIN screen shows again', async () => {
+    const app = await startApp({
+      hash: '#screen=PinPage',
+      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+    });
+    try {
+      await app.page.getByText('Lupa PIN Anda?').click();
+      const screen = app.page.locator('[data-screen="ForgotPinPage"]');
+      for (const [name, text] of [['eid', 'QE100001'], ['ktp', '3171000000000001'], ['password', 'demo1234'], ['pin1', '111111'], ['pin2', '111111']]) {
+        await field(screen, name).fill(text);
+      }
+      await screen.getByRole('button', { name: 'Submit' }).click();
+      await screen.waitFor({ state: 'detached' });
+      await expect.poll(() => toastTexts(app.page)).toEqual(['Your PIN has been changed.']);
+      expect(await app.page.getByText('Lupa PIN Anda?').isVisible()).toBe(true);
+      // Nothing stored: the PIN screen asks as before.
+      expect((await app.prefs()).pin).not.toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});
