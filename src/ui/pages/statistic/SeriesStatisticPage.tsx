@@ -170,7 +170,7 @@ export function SeriesStatisticPage<M extends SeriesRecord>({ config }: { config
     if (resultList.length === 0) return <EmptyState noData={noData} />;
     if (loadedCountry === AREA_COUNTRY) return areaView();
     return (
-      <div className="statistic-result">
+      <div className="statistic-result" data-tab-index={tabIndex}>
         <CustomTabView
           itemCount={resultList.length}
           initPosition={tabIndex}
