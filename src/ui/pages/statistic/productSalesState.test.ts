@@ -4,7 +4,6 @@ import { AreaSalesModel } from '../../../models/AreaSalesModel';
 import {
   AREA_LEVELS,
   initialProductSales,
-  productMatches,
   productSalesParams,
   productSalesReducer as reduce,
   salesAreaParams,
@@ -85,10 +84,5 @@ describe('product sales choices', () => {
     expect(reduce(s, { type: 'locationsLoaded', level: island, locations: [] })).toMatchObject({ locations: [], selectedLocation: null });
     s = reduce(s, { type: 'level', level: all });
     expect(reduce(s, { type: 'locationsLoaded', level: island, locations: [area('JW', 'Jawa')] }).locations).toBeNull();
-  });
-
-  it('searches products by name, ignoring case', () => {
-    expect([dayCream, cream, tea].filter((p) => productMatches(p, 'CREAM'))).toEqual([dayCream, cream]);
-    expect([dayCream, cream, tea].filter((p) => productMatches(p, ''))).toHaveLength(3);
   });
 });

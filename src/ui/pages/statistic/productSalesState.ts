@@ -108,8 +108,3 @@ export function salesAreaParams(s: ProductSalesState, userkey: string | undefine
   const y = yearOf(s, now);
   return { userkey, y1: y, y2: y, area: level.code };
 }
-
-/** Search of the product picker: the name contains the typed text, ignoring case. */
-export function productMatches(p: ProductSalesModel, typed: string): boolean {
-  return (p.name ?? '').toLowerCase().includes(typed.toLowerCase());
-}
