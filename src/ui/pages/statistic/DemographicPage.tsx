@@ -40,7 +40,7 @@ export function DemographicPage() {
         // Every criteria change clears the result, so this is the shown answer's criteria.
         labelRotation={demographicLabelRotation(selectedCriteria)}
       />
-      <div className="statistic-card-row" style={{ padding: "8px 16px" }} data-testid="demographic-total">
+      <div className="statistic-card-row" style={{ padding: '8px 16px' }} data-testid="demographic-total">
         <span>Total</span>
         <span>{totalText(d.total)}</span>
       </div>
