@@ -11,14 +11,14 @@ const toastPosition = (page: Page) =>
 async function pick(page: Page, name: string, item: string) {
   await page.getByRole('button', { name, exact: true }).click();
   await page.locator('ion-popover ion-item', { hasText: item }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
 }
 
 describe('business compass', () => {
   let app: AppHarness;
   const tabs = () => app.page.getByTestId('kompas-tabs');
   const tab = (i: number) => app.page.getByRole('tab').nth(i);
-  const panel = (i: number) => app.page.getByRole('tabpanel').nth(i);
+  const panel = (i: number) => app.page.locator('[role="tabpanel"]').nth(i);
 
   beforeAll(async () => {
     app = await startApp({ prefs: signedInPrefs(), now: new Date(2026, 5, 15, 10), hash: '#screen=KompasBisnisPage' });
@@ -106,13 +106,16 @@ describe('business compass', () => {
     await tab(1).click();
     expect(await panel(1).locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader0', 'Diamond15000']);
 
-    // A failed reference request shows nothing, not even the compass that came.
-    await app.scenario({ path: 'apps/acuankompasbisnis', body: '{"oops"', once: true });
+    // A failed reference request goes to the log only, and hides the compass that came too.
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await app.scenario({ path: 'apps/acuankompasbisnis', body: '"oops"', once: true });
     await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => logged.some((l) => l.includes('AcuanKompasModel'))).toBe(true);
     await expect.poll(async () => (await app.requests('apps/getkompasbisnis')).length).toBe(3);
     await page.waitForTimeout(500);
     expect(await tabs().count()).toBe(0);
-    expect(await toastTexts(page)).not.toContain(expect.stringContaining('oops'));
+    expect(await toastTexts(page)).not.toContain(expect.stringContaining('AcuanKompasModel'));
   });
 });
 
