@@ -32,6 +32,9 @@ export interface InputFieldCustomProps {
   inputFormatters?: InputFormatter[];
   /** Test hook: a name to find the field by. */
   name?: string;
+  /** A field that shows a value chosen elsewhere (a picker opened by `onTap`). */
+  readOnly?: boolean;
+  onTap?: () => void;
 }
 
 function applyFormatters(fs: InputFormatter[], oldV: EditValue, newV: EditValue): EditValue {
@@ -57,6 +60,8 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     onChanged,
     inputFormatters = [],
     name,
+    readOnly = false,
+    onTap,
   } = props;
   const [error, setError] = useState<string | null>(null);
   const ownRef = useRef<HTMLIonInputElement | null>(null);
@@ -134,6 +139,8 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
         mode="md"
         className={error ? 'ion-invalid ion-touched' : ''}
         errorText={error ?? undefined}
+        readonly={readOnly}
+        onClick={onTap}
         onIonInput={onInput}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onFieldSubmitted?.(textRef.current);
