@@ -142,7 +142,7 @@ describe('personal bonus', () => {
       [['appid', expect.any(String)], ['userkey', UK], ['y1', YEAR], ['y2', YEAR], ['country', 'H']],
     ]);
     expect(await texts(page, 'card-title')).toEqual(['January', 'February']);
-    expect(await texts(page, 'card-value')).toEqual(['HKD 1.234,5', 'HKD 1.234.567,0']);
+    expect(await texts(page, 'card-value')).toEqual(['HKD 1.234.5', 'HKD 1.234.567.0']);
     expect(await texts(page, 'card-percent')).toEqual(['0.00%', '12.5%']);
     expect(await texts(page, 'series-title')).toEqual(['Title HONG KONG']);
     expect(await chartLabels(page)).toBe('Jan|Feb');

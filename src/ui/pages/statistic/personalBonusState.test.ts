@@ -14,19 +14,19 @@ describe('personal bonus', () => {
   });
 
   it.each([
-    [1234567, 'IDR', 'IDR 1.234.567,0'],
-    [1234.5, 'HKD', 'HKD 1.234,5'],
-    [999, 'SGD', 'SGD 999,0'],
-    [-1234567.89, 'MYR', 'MYR -1.234.567,89'],
+    [1234567, 'IDR', 'IDR 1.234.567.0'],
+    [1234.5, 'HKD', 'HKD 1.234.5'],
+    [999, 'SGD', 'SGD 999.0'],
+    [-1234567.89, 'MYR', 'MYR -1.234.567.89'],
     // The fraction is never grouped.
-    [1234.5678, 'PHP', 'PHP 1.234,5678'],
-    [0, 'HKD', 'HKD 0,0'],
+    [1234.5678, 'PHP', 'PHP 1.234.5678'],
+    [0, 'HKD', 'HKD 0.0'],
     [1e21, 'IDR', 'IDR 1e+21'],
   ])('writes %s in %s as "%s"', (value, name, shown) => {
     expect(convertMoney(new Float(value), { name })).toBe(shown);
   });
 
-  it('keeps "." as the decimal mark under another separator', () => {
+  it('passes another separator and a trailing text through', () => {
     expect(convertMoney(new Float(1234567.5), { name: 'Rp', separator: ',', trailing: ' !' })).toBe('Rp 1,234,567.5 !');
   });
 });

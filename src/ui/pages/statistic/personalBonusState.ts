@@ -17,9 +17,9 @@ export function personalBonusParams(userkey: string | undefined, year: string, c
 
 /**
  * An amount with its currency in front: groups of three digits joined by
- * `separator`. The fraction is not grouped, and with "." between groups the
- * decimal mark is written "," so that 1234.5 cannot read as 12345
- * ("HKD 1.234,5"); a whole double keeps its zero ("IDR 1.234.567,0").
+ * `separator`, the decimal point kept as it is ("IDR 1.234.567.0", the form
+ * members know). The digits behind the point are not grouped: "1.234.5.678"
+ * would misstate the amount.
  */
 export function convertMoney(
   value: unknown,
@@ -32,6 +32,5 @@ export function convertMoney(
   if (!m) return `${name} ${text}${trailing}`;
   const [, sign, whole, fraction] = m;
   const grouped = whole.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, `$1${separator}`);
-  const mark = separator === '.' ? ',' : '.';
-  return `${name} ${sign}${grouped}${fraction !== undefined ? mark + fraction : ''}${trailing}`;
+  return `${name} ${sign}${grouped}${fraction !== undefined ? '.' + fraction : ''}${trailing}`;
 }
