@@ -1,17 +1,18 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
 import { Form, useForm } from '../../widgets/FormScope';
-import { InputFieldCustom, type InputFieldCustomProps } from '../../widgets/InputFieldCustom';
+import { InputFieldCustom, type InputFieldCustomProps, type TextController } from '../../widgets/InputFieldCustom';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
 import { useLoader } from '../../../platform/useLoader';
+import { required } from './accountValidators';
 import './AccountFormLayout.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -90,32 +91,52 @@ export function AccountFormLayout({ title, headline, headlineCentred = true, for
 }
 
 export interface AccountFieldProps extends Omit<InputFieldCustomProps, 'textColor' | 'borderColor' | 'obscureText' | 'suffixIcon'> {
-  /** A hidden field with its eye button. */
-  secret?: { hidden: boolean; onToggle: () => void };
+  /**
+   * A field whose text starts hidden, with the eye button that shows it;
+   * fields that show and hide together share one state passed in.
+   */
+  secret?: boolean | { hidden: boolean; onToggle: () => void };
 }
 
 /** An account-form field: dark-grey text, outline and icon in the brand colour. */
-export function AccountField({ secret, ...rest }: AccountFieldProps) {
+export function AccountField({ secret = false, ...rest }: AccountFieldProps) {
+  const [ownHidden, setOwnHidden] = useState(true);
+  const shared = typeof secret === 'object' ? secret : null;
+  const hidden = shared ? shared.hidden : ownHidden;
+  const toggle = shared ? shared.onToggle : () => setOwnHidden((h) => !h);
   return (
     <InputFieldCustom
       {...rest}
       textColor={fieldText}
       borderColor={mainColor}
-      obscureText={secret?.hidden ?? false}
+      obscureText={!!secret && hidden}
       textInputAction={rest.textInputAction ?? 'done'}
       suffixIcon={
-        secret && (
+        secret ? (
           <button
             type="button"
             className="secret-toggle"
-            aria-label={secret.hidden ? `show ${rest.name ?? 'text'}` : `hide ${rest.name ?? 'text'}`}
-            onClick={secret.onToggle}
+            aria-label={hidden ? `show ${rest.name ?? 'text'}` : `hide ${rest.name ?? 'text'}`}
+            onClick={toggle}
           >
-            <IonIcon icon={secret.hidden ? eyeOff : eye} style={{ color: mainColor }} />
+            <IonIcon icon={hidden ? eyeOff : eye} style={{ color: mainColor }} />
           </button>
-        )
+        ) : undefined
       }
     />
+  );
+}
+
+const newRequired = required('New password is required field');
+const repeatRequired = required('Repeat new password is required field');
+
+/** The new password typed twice, as both password screens ask for it. */
+export function NewPasswordFields({ first, second }: { first: TextController; second: TextController }) {
+  return (
+    <>
+      <AccountField name="password1" controller={first} hintText="New password" prefixIcon={lockClosed} secret validator={newRequired} />
+      <AccountField name="password2" controller={second} hintText="Repeat new password" prefixIcon={lockClosed} secret validator={repeatRequired} />
+    </>
   );
 }
 

@@ -23,7 +23,6 @@ export function ForgotPasswordPage() {
   const pinController = useTextController();
   const ktpFocus = useRef<HTMLIonInputElement | null>(null);
   const pinFocus = useRef<HTMLIonInputElement | null>(null);
-  const [obscurePin, setObscurePin] = useState(true);
   const [ctrl] = useState(() => new LoginCtrl());
 
   const btnForgot = () => {
@@ -69,7 +68,7 @@ export function ForgotPasswordPage() {
         hintText="PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
-        secret={{ hidden: obscurePin, onToggle: () => setObscurePin((o) => !o) }}
+        secret
         validator={pinRequired}
       />
     </AccountFormLayout>

@@ -1,16 +1,12 @@
 import { useState } from 'react';
-import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { LoginPage } from '../login/LoginPage';
-import { AccountField, AccountFormLayout, showToast, useAccountRequest } from './AccountFormLayout';
-import { messageText, required } from './accountValidators';
+import { AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from './AccountFormLayout';
+import { messageText } from './accountValidators';
 import { encodeEid, type PlainEid } from './accountIds';
-
-const newRequired = required('New password is required field');
-const repeatRequired = required('Repeat new password is required field');
 
 /** Sets the new password after the forgot-password check; the server judges the two texts. */
 export function NewPasswordPage({ eid }: { eid: PlainEid }) {
@@ -19,8 +15,6 @@ export function NewPasswordPage({ eid }: { eid: PlainEid }) {
   const formKey = useForm();
   const newPasswordController = useTextController();
   const repeatPasswordController = useTextController();
-  const [obscureNew, setObscureNew] = useState(true);
-  const [obscureRepeat, setObscureRepeat] = useState(true);
   const [ctrl] = useState(() => new LoginCtrl());
 
   const btnChange = () => {
@@ -45,22 +39,7 @@ export function NewPasswordPage({ eid }: { eid: PlainEid }) {
       form={formKey}
       onSubmit={btnChange}
     >
-      <AccountField
-        name="password1"
-        controller={newPasswordController}
-        hintText="New password"
-        prefixIcon={lockClosed}
-        secret={{ hidden: obscureNew, onToggle: () => setObscureNew((o) => !o) }}
-        validator={newRequired}
-      />
-      <AccountField
-        name="password2"
-        controller={repeatPasswordController}
-        hintText="Repeat new password"
-        prefixIcon={lockClosed}
-        secret={{ hidden: obscureRepeat, onToggle: () => setObscureRepeat((o) => !o) }}
-        validator={repeatRequired}
-      />
+      <NewPasswordFields first={newPasswordController} second={repeatPasswordController} />
     </AccountFormLayout>
   );
 }

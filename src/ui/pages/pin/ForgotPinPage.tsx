@@ -30,7 +30,6 @@ export function ForgotPinPage() {
   const repeatPinController = useTextController();
   const ktpFocus = useRef<HTMLIonInputElement | null>(null);
   const passwordFocus = useRef<HTMLIonInputElement | null>(null);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [obscurePin, setObscurePin] = useState(true);
   const [ctrl] = useState(() => new LoginCtrl());
 
@@ -93,7 +92,7 @@ export function ForgotPinPage() {
         focusNode={passwordFocus}
         hintText="Your password"
         prefixIcon={lockClosed}
-        secret={{ hidden: obscurePassword, onToggle: () => setObscurePassword((o) => !o) }}
+        secret
         validator={passwordRequired}
       />
       <p className="account-label">Masukan PIN</p>

@@ -5,12 +5,10 @@ import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { LoginPage } from '../login/LoginPage';
-import { AccountField, AccountFormLayout, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
-import { messageText, pinValidator, required } from '../forgotPassword/accountValidators';
+import { AccountField, AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
 
-const newRequired = required('New password is required field');
-const repeatRequired = required('Repeat new password is required field');
 const pinRule = pinValidator('PIN is required field', 'PIN is not valid');
 
 /** Sets the first password and the PIN; `eid` is the wire text of the request, sent again as it is. */
@@ -21,9 +19,6 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
   const newPasswordController = useTextController();
   const repeatPasswordController = useTextController();
   const pinController = useTextController();
-  const [obscureNew, setObscureNew] = useState(true);
-  const [obscureRepeat, setObscureRepeat] = useState(true);
-  const [obscurePin, setObscurePin] = useState(true);
   const [ctrl] = useState(() => new LoginCtrl());
 
   const btnChange = () => {
@@ -49,29 +44,14 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
       form={formKey}
       onSubmit={btnChange}
     >
-      <AccountField
-        name="password1"
-        controller={newPasswordController}
-        hintText="New password"
-        prefixIcon={lockClosed}
-        secret={{ hidden: obscureNew, onToggle: () => setObscureNew((o) => !o) }}
-        validator={newRequired}
-      />
-      <AccountField
-        name="password2"
-        controller={repeatPasswordController}
-        hintText="Repeat new password"
-        prefixIcon={lockClosed}
-        secret={{ hidden: obscureRepeat, onToggle: () => setObscureRepeat((o) => !o) }}
-        validator={repeatRequired}
-      />
+      <NewPasswordFields first={newPasswordController} second={repeatPasswordController} />
       <AccountField
         name="pin"
         controller={pinController}
         hintText="PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
-        secret={{ hidden: obscurePin, onToggle: () => setObscurePin((o) => !o) }}
+        secret
         validator={pinRule}
       />
     </AccountFormLayout>
