@@ -232,8 +232,8 @@ describe('medical consultants', () => {
       'HP0812-1000-2000',
       'Emailandi.wijaya@example.com',
     ]);
-    await first.locator('.konsul-picture-photo.ready').waitFor();
-    expect(await first.locator('.konsul-picture-photo').getAttribute('src')).toBe(`${app.demo.mirrorUrl}/images/consultant-1.png`);
+    await first.locator('.konsul-picture .loading-image-picture.ready').waitFor();
+    expect(await first.locator('.konsul-picture .loading-image-picture').getAttribute('src')).toBe(`${app.demo.mirrorUrl}/images/consultant-1.png`);
     const [req] = await app.requests('apps/viewMedCon');
     expect(req.fields.map(([k]) => k)).toEqual(['appid', 'userkey']);
   });
@@ -258,7 +258,7 @@ describe('medical consultants', () => {
     await page.locator('.konsul-address[data-ready="true"]').waitFor();
     expect(await card.locator('.konsul-address p').count()).toBe(2);
     expect(await card.locator('.konsul-address p').last().evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
-    expect(await card.locator('.konsul-picture-photo').count()).toBe(0);
+    expect(await card.locator('.konsul-picture .loading-image-picture').count()).toBe(0);
     expect(await card.locator('.konsul-row').allTextContents()).toEqual(['Phone1', 'HP', 'Email']);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

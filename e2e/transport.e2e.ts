@@ -20,6 +20,7 @@ describe('member API from the app origin', () => {
   let app: AppHarness;
   beforeAll(async () => {
     app = await startApp({ hash: '#screen=KitPage' });
+    await app.page.waitForFunction(() => !!window.__apiCall);
   });
   afterAll(() => app.close());
 

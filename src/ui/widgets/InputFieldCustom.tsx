@@ -1,5 +1,9 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { IonIcon, IonInput } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+// The field as a plain custom element: through @ionic/react's one module it
+// would land in the first screen's bundle (about 10 KB gzip), although only
+// screens that load on demand have fields.
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { EditValue, InputFormatter } from '../../helper/UpperCaseTxt';
 import { useFormField, type Validator } from './FormScope';
 
@@ -32,7 +36,12 @@ export interface InputFieldCustomProps {
   inputFormatters?: InputFormatter[];
   /** Test hook: a name to find the field by. */
   name?: string;
+  /** A field that shows a value chosen elsewhere (a picker opened by `onTap`). */
+  readOnly?: boolean;
+  onTap?: () => void;
 }
+
+defineInput();
 
 function applyFormatters(fs: InputFormatter[], oldV: EditValue, newV: EditValue): EditValue {
   return fs.reduce((v, f) => f.formatEditUpdate(oldV, v), newV);
@@ -57,6 +66,8 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     onChanged,
     inputFormatters = [],
     name,
+    readOnly = false,
+    onTap,
   } = props;
   const [error, setError] = useState<string | null>(null);
   const ownRef = useRef<HTMLIonInputElement | null>(null);
@@ -99,10 +110,10 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     }
   };
 
-  const onInput = async (ev: CustomEvent) => {
+  const onInput = async (ev: Event) => {
     const el = ev.target as HTMLIonInputElement;
     const native = await el.getInputElement();
-    const inputEv = (ev.detail as { event?: Event }).event as InputEvent | undefined;
+    const inputEv = ((ev as CustomEvent).detail as { event?: Event } | undefined)?.event as InputEvent | undefined;
     if (inputEv?.isComposing) {
       // Keep the controller in step, unformatted, until the composition ends.
       if (native.value !== textRef.current) {
@@ -119,25 +130,54 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     format(native);
   };
 
+  // Properties of the element, set after every draw (the element keeps its
+  // own typed text; `value` follows the controller).
+  useLayoutEffect(() => {
+    const el = ownRef.current;
+    if (!el) return;
+    // As an attribute too, so the field can be found by its name.
+    el.name = name ?? '';
+    if (name) el.setAttribute('name', name);
+    else el.removeAttribute('name');
+    if (el.value !== controller.text) el.value = controller.text;
+    el.type = obscureText ? 'password' : 'text';
+    el.inputmode = keyboardType === 'number' ? 'numeric' : 'text';
+    el.autocapitalize = textCapitalization === 'characters' ? 'characters' : 'off';
+    el.enterkeyhint = textInputAction;
+    el.placeholder = hintText;
+    el.fill = 'outline';
+    el.mode = 'md';
+    el.errorText = error ?? undefined;
+    el.readonly = readOnly;
+    // The element draws its own classes; ours are toggled beside them.
+    el.classList.toggle('ion-invalid', !!error);
+    el.classList.toggle('ion-touched', !!error);
+  });
+
+  const handlers = useRef({ onInput, onTap, onFieldSubmitted });
+  handlers.current = { onInput, onTap, onFieldSubmitted };
+  useEffect(() => {
+    const el = ownRef.current;
+    if (!el) return;
+    const input = (e: Event) => void handlers.current.onInput(e);
+    const click = () => handlers.current.onTap?.();
+    const key = (e: KeyboardEvent) => {
+      if (e.key === 'Enter') handlers.current.onFieldSubmitted?.(textRef.current);
+    };
+    el.addEventListener('ionInput', input);
+    el.addEventListener('click', click);
+    el.addEventListener('keydown', key);
+    return () => {
+      el.removeEventListener('ionInput', input);
+      el.removeEventListener('click', click);
+      el.removeEventListener('keydown', key);
+    };
+  }, []);
+
   return (
     <div className="input-field-custom" style={{ marginBottom: 4 }}>
-      <IonInput
+      <ion-input
         ref={setRef}
-        name={name}
-        value={controller.text}
-        type={obscureText ? 'password' : keyboardType === 'number' ? 'text' : 'text'}
-        inputmode={keyboardType === 'number' ? 'numeric' : 'text'}
-        autocapitalize={textCapitalization === 'characters' ? 'characters' : 'off'}
-        enterkeyhint={textInputAction}
-        placeholder={hintText}
-        fill="outline"
-        mode="md"
-        className={error ? 'ion-invalid ion-touched' : ''}
-        errorText={error ?? undefined}
-        onIonInput={onInput}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onFieldSubmitted?.(textRef.current);
-        }}
         style={{
           '--border-color': borderColor,
           '--highlight-color-focused': borderColor,
@@ -157,7 +197,19 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
       >
         {prefixIcon && <IonIcon slot="start" icon={prefixIcon} aria-hidden="true" style={{ color: textColor }} />}
         {suffixIcon && <div slot="end">{suffixIcon}</div>}
-      </IonInput>
+      </ion-input>
     </div>
   );
+}
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-input': {
+        ref?: (el: HTMLIonInputElement | null) => void;
+        style?: CSSProperties & Record<`--${string}`, string | number>;
+        children?: ReactNode;
+      };
+    }
+  }
 }

@@ -1,6 +1,194 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
+import type { EnterpriserSession } from '../../../env/EnterpriserSession';
+import { useSession } from '../../../env/useSession';
+import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
+import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
+import { toast } from '../../../platform/toast';
+import { useLoader } from '../../../platform/useLoader';
+import { useLocalProvListener } from '../../../provider/LocalProv';
+import { mainColor } from '../../../themes/colors';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { CustomTabView } from '../../widgets/CustomTabView';
+import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCustom';
+import { OutlinedDropDown } from '../../widgets/OutlinedDropDown';
+import { compassParams, compassTabTitle, plainFigure, referenceParams, yearChoices } from './kompasRules';
+import './KompasBisnisPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+const upperCase = [new UpperCaseTxt()];
+
+/** The business compass of an Enterpriser ID for a year, beside the compass reference table. */
 export function KompasBisnisPage() {
-  return <StandInPage title="KompasBisnisPage" />;
+  const { t } = useTranslation();
+  useLocalProvListener();
+  const [kompasBisnisCtrl] = useState(() => new KompasBisnisCtrl());
+  const [now] = useState(() => new Date());
+  const years = useMemo(() => yearChoices(now), [now]);
+  const { loaded, session } = useSession();
+  const eidController = useTextController('');
+  const [selectedYear, setSelectedYear] = useState<string | null>(null);
+  const [compassList, setCompassList] = useState<KompasBisnisModel[] | null>(null);
+  const [referenceList, setReferenceList] = useState<AcuanKompasModel[] | null>(null);
+  // One loader per request: the two run side by side, and each keeps only its latest answer.
+  const loadCompass = useLoader();
+  const loadReference = useLoader();
+
+  // The reference request goes first; it carries what the controller's map already holds.
+  // (No progress dialog: the requests run behind the usable filter panel.)
+  const getAll = (s: EnterpriserSession, idText: string) => {
+    void loadReference(
+      () => kompasBisnisCtrl.acuanKompas(referenceParams(s)),
+      setReferenceList,
+      (e) => console.log(String(e)),
+      { dialog: false },
+    );
+    void loadCompass(
+      () => kompasBisnisCtrl.kompasBisnis(compassParams(s, idText, selectedYear, now)),
+      setCompassList,
+      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
+      { dialog: false },
+    );
+  };
+
+  useEffect(() => {
+    if (!loaded || !session) return;
+    eidController.setText(session.eid);
+    getAll(session, session.eid);
+    // Once, when the stored sign-in record has been read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  const view = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    // Without a sign-in record there is nothing to send yet; the first load follows the read.
+    if (!session) return;
+    setReferenceList(null);
+    setCompassList(null);
+    getAll(session, eidController.text);
+  };
+
+  const headerKompas = () => (
+    <div className="kompas-header">
+      <label className="kompas-label">{t('formLoginPage.hintTextUser')}</label>
+      <InputFieldCustom
+        controller={eidController}
+        name="eid"
+        hintText=""
+        textColor="#000"
+        borderColor="rgba(0, 0, 0, 0.38)"
+        textCapitalization="characters"
+        textInputAction="done"
+        inputFormatters={upperCase}
+      />
+      <label className="kompas-label">{t('bonusPage.period')}</label>
+      <OutlinedDropDown
+        label="year"
+        items={years.map((y) => ({ value: y, label: y }))}
+        value={selectedYear}
+        hint={years[0]}
+        onSelected={setSelectedYear}
+      />
+      <div className="kompas-view">
+        <ButtonCustom minWidth={0} text="View" onPressed={view} />
+      </div>
+    </div>
+  );
+
+  const tabSection = (compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
+    <div className="kompas-tabs" data-testid="kompas-tabs">
+      <CustomTabView
+        itemCount={2}
+        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(selectedYear, now) : 'Acuan Didudu Vadado'}</span>}
+        pageBuilder={(i) =>
+          i === 0 ? (
+            compass.length === 0 ? (
+              <EmptyText text="Data not Found!" />
+            ) : (
+              <div className="kompas-cards">
+                {compass.map((c, n) => (
+                  <CompassCard key={n} entry={c} />
+                ))}
+              </div>
+            )
+          ) : reference.length === 0 ? (
+            <EmptyText text="Data not found!" />
+          ) : (
+            <div className="kompas-cards">
+              {reference.map((r, n) => (
+                <ReferenceCard key={n} row={r} />
+              ))}
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+
+  return (
+    <IonPage>
+      <BackAppBar title="Didudu Vadado" />
+      <IonContent className="kompas-page">
+        {headerKompas()}
+        {compassList && referenceList && tabSection(compassList, referenceList)}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function EmptyText({ text }: { text: string }) {
+  return <div className="kompas-empty">{text}</div>;
+}
+
+/** A card whose title opens and closes its body; open at first. */
+function CollapsibleCard({ title, children }: { title: string; children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className="kompas-card" data-testid="kompas-card">
+      <button type="button" className="kompas-card-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span>{title}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open && <div className="kompas-card-body">{children}</div>}
+    </div>
+  );
+}
+
+function CompassCard({ entry }: { entry: KompasBisnisModel }) {
+  return (
+    <CollapsibleCard title={entry.period ?? ''}>
+      {entry.detail.map((d, i) => (
+        <div className="kompas-line" key={i}>
+          <span className="kompas-line-description">{d.description}</span>
+          <span className="kompas-line-amount" style={{ color: mainColor }}>
+            {d.amount}
+          </span>
+        </div>
+      ))}
+    </CollapsibleCard>
+  );
+}
+
+function ReferenceCard({ row }: { row: AcuanKompasModel }) {
+  const cells: [string, number | null][] = [
+    ['Manager', row.manager],
+    ['Leader', row.leader],
+    ['Diamond', row.diamond],
+  ];
+  return (
+    <CollapsibleCard title={row.description ?? ''}>
+      <div className="kompas-reference">
+        {cells.map(([head, n]) => (
+          <div className="kompas-reference-cell" key={head}>
+            <span style={{ color: mainColor }}>{head}</span>
+            <span className="kompas-reference-figure">{plainFigure(n)}</span>
+          </div>
+        ))}
+      </div>
+    </CollapsibleCard>
+  );
 }

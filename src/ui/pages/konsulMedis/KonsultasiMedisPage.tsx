@@ -7,7 +7,7 @@ import { useLoader } from '../../../platform/useLoader';
 import { toast } from '../../../platform/toast';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { SafeHtml } from '../../widgets/SafeHtml';
-import { ConsultantPicture } from './ConsultantPicture';
+import { LoadingImage } from '../../widgets/LoadingImage';
 import './KonsultasiMedisPage.css';
 
 /** The medical consultants of the signed-in member, one card each; nothing on a card reacts to a tap. */
@@ -33,7 +33,7 @@ export function KonsultasiMedisPage() {
         <div className="konsul-list" data-testid="konsul-list">
           {consultants.map((c, i) => (
             <div className="konsul-card" key={i} data-testid="konsul-card">
-              <ConsultantPicture src={c.pic} alt={c.name ?? ''} />
+              <LoadingImage className="konsul-picture" fit="natural" src={c.pic} alt={c.name ?? ''} />
               <div className="konsul-head">
                 <div className="konsul-name">{c.name}</div>
                 <div className="konsul-stockist">{c.stockist}</div>

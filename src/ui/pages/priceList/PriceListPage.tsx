@@ -1,6 +1,141 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { PriceListCtrl } from '../../../controller/PriceListCtrl';
+import { readSession } from '../../../env/EnterpriserSession';
+import { SharedPref } from '../../../env/SharedPref';
+import type { ListElement } from '../../../models/PriceListModel';
+import type { ListPDFModel } from '../../../models/ListPDFModel';
+import type { StatisticModel } from '../../../models/StatisticModel';
+import { CachedPdfView } from '../../../platform/pdf/CachedPdfView';
+import { toast, type ToastPosition } from '../../../platform/toast';
+import { useLoader } from '../../../platform/useLoader';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { OutlinedDropDown } from '../../widgets/OutlinedDropDown';
+import {
+  documentOutcome,
+  documentParams,
+  hasTypes,
+  priceListCountries,
+  typeParams,
+  typesOutcome,
+} from './priceListRules';
+import './PriceListPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+const itemTextStyle = { color: '#424242', fontSize: 12 };
+const showAt = (message: string, position: ToastPosition) => {
+  if (message) toast.show(message, { duration: 4, position });
+};
+
+/** A price list by country and type, shown as a PDF document under the choices. */
 export function PriceListPage() {
-  return <StandInPage title="PriceListPage" />;
+  const { t } = useTranslation();
+  const [countries] = useState(priceListCountries);
+  const [selectedCountry, setSelectedCountry] = useState<StatisticModel>(countries[0]);
+  const [priceListTypes, setPriceListTypes] = useState<ListElement[]>([]);
+  const [selectedType, setSelectedType] = useState<ListElement | null>(null);
+  const [priceListPdf, setPriceListPdf] = useState<ListPDFModel | null>(null);
+  const [priceListCtrl] = useState(() => new PriceListCtrl());
+  // Read once; a request made before it has arrived waits for it.
+  const [enterpriser] = useState(() => readSession(new SharedPref()).catch(() => null));
+  const loadTypes = useLoader();
+  const loadDocument = useLoader();
+  // Every pick of a country or type counts up, so that an answer asked for under
+  // earlier choices (the dialog can be dismissed) is not shown under new ones.
+  const choices = useRef(0);
+
+  const getPriceList = (country: StatisticModel) => {
+    const mine = choices.current;
+    void loadTypes(
+      async () => priceListCtrl.getPriceListType(typeParams(await enterpriser, country)),
+      (answer) => {
+        if (mine !== choices.current) return;
+        const out = typesOutcome(answer);
+        if ('message' in out) return showAt(out.message, 'middle');
+        setPriceListTypes(out.types);
+        setSelectedType(out.selected);
+      },
+      (e) => mine === choices.current && showAt(String(e), 'top'),
+    );
+  };
+
+  const btnViews = () => {
+    const mine = choices.current;
+    const country = selectedCountry;
+    const type = selectedType;
+    void loadDocument(
+      async () => priceListCtrl.getPriceList(documentParams(await enterpriser, country, type)),
+      (answer) => {
+        if (mine !== choices.current) return;
+        const out = documentOutcome(answer);
+        if ('message' in out) return showAt(out.message, 'middle');
+        setPriceListPdf(out.document);
+      },
+      (e) => mine === choices.current && showAt(String(e), 'top'),
+    );
+  };
+
+  const pickCountry = (code: string) => {
+    const country = countries.find((c) => c.code === code);
+    if (!country) return;
+    choices.current++;
+    setSelectedCountry(country);
+    setPriceListTypes([]);
+    setPriceListPdf(null);
+    setSelectedType(null);
+    if (hasTypes(country)) getPriceList(country);
+  };
+
+  const pickType = (index: string) => {
+    choices.current++;
+    setSelectedType(priceListTypes[Number(index)] ?? null);
+    setPriceListPdf(null);
+  };
+
+  const typeIndex = selectedType ? priceListTypes.indexOf(selectedType) : -1;
+
+  return (
+    <IonPage>
+      <BackAppBar title={t('drawer.priceList')} />
+      <IonContent scrollY={false}>
+        <div className="price-list-page">
+          <div className="price-list-panel">
+            <div className="price-list-row">
+              <span className="price-list-label">Pilih Negara</span>
+              <OutlinedDropDown
+                label="country"
+                items={countries.map((c) => ({ value: c.code, label: c.label }))}
+                value={selectedCountry.code}
+                hint={countries[0].label}
+                onSelected={pickCountry}
+                textStyle={itemTextStyle}
+              />
+            </div>
+            {priceListTypes.length > 0 && (
+              <div className="price-list-row">
+                <span className="price-list-label">Daftar Harga</span>
+                <OutlinedDropDown
+                  label="price list type"
+                  items={priceListTypes.map((ty, i) => ({ value: String(i), label: ty.name ?? '' }))}
+                  value={typeIndex < 0 ? null : String(typeIndex)}
+                  hint=""
+                  onSelected={pickType}
+                  textStyle={itemTextStyle}
+                />
+              </div>
+            )}
+            <div className="price-list-view">
+              <ButtonCustom minWidth={0} text={t('StatisticPage.btn')} onPressed={btnViews} />
+            </div>
+          </div>
+          {priceListPdf && (
+            <div className="price-list-pdf" data-testid="price-list-pdf">
+              <CachedPdfView url={priceListPdf.pdf} />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,6 +1,81 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useState } from 'react';
+import { calendar, personCircle, shieldCheckmark } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useTextController } from '../../widgets/InputFieldCustom';
+import { useForm } from '../../widgets/FormScope';
+import { useNav } from '../../../platform/navigator';
+import { DatePickerSheet } from '../../../platform/DatePickerSheet';
+import type { LocalDate } from '../../../platform/localDate';
+import { LoginCtrl } from '../../../controller/LoginCtrl';
+import { AccountField, AccountFormLayout, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { eidValidator, ktpValidator, messageText } from '../forgotPassword/accountValidators';
+import { encodeEid, plainEid } from '../forgotPassword/accountIds';
+import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
+import { NewRequestPasswordPage } from './NewRequestPasswordPage';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** First login: the server checks ID, identity card and birth date before a password is set. */
 export function RequestPassword() {
-  return <StandInPage title="RequestPassword" />;
+  const { t } = useTranslation();
+  const nav = useNav();
+  const request = useAccountRequest();
+  const formKey = useForm();
+  const eidController = useTextController();
+  const ktpController = useTextController();
+  const birthDateController = useTextController();
+  // Taken once: the latest birth date does not move while the screen is open.
+  const [today] = useState(() => new Date());
+  const [bounds] = useState(() => birthDateBounds(today));
+  const [picker, setPicker] = useState<LocalDate | null>(null);
+  const [ctrl] = useState(() => new LoginCtrl());
+
+  const btnRequest = () => {
+    const eid = encodeEid(plainEid(eidController.text));
+    const params = { eid, ktp: ktpController.text.trim(), bdate: birthDateController.text.trim() };
+    void request(
+      () => ctrl.requestPass(params),
+      (m) => {
+        // The next screen sends the very text sent here.
+        if (m.isValid === 1) nav.push(<NewRequestPasswordPage eid={eid} />, 'NewRequestPasswordPage');
+        else showToast(messageText(m.msg));
+      },
+    );
+  };
+
+  return (
+    <AccountFormLayout headline={t('loginPage.requestPass')} headlineCentred={false} form={formKey} onSubmit={btnRequest}>
+      <AccountField
+        name="eid"
+        controller={eidController}
+        hintText={t('formLoginPage.hintTextUser')}
+        prefixIcon={personCircle}
+        textCapitalization="characters"
+        validator={eidValidator}
+      />
+      <AccountField
+        name="ktp"
+        controller={ktpController}
+        hintText={t('formLoginPage.hintTextKtp')}
+        prefixIcon={shieldCheckmark}
+        keyboardType="number"
+        validator={ktpValidator}
+      />
+      <AccountField
+        name="bdate"
+        controller={birthDateController}
+        hintText="Birth Date"
+        prefixIcon={calendar}
+        readOnly
+        onTap={() => setPicker(openingDate(new Date(), bounds))}
+      />
+      <DatePickerSheet
+        isOpen={picker !== null}
+        current={picker ?? bounds.max}
+        min={bounds.min}
+        max={bounds.max}
+        locale="en-US"
+        onConfirm={(d) => birthDateController.setText(formatBirthDate(d))}
+        onDismiss={() => setPicker(null)}
+      />
+    </AccountFormLayout>
+  );
 }

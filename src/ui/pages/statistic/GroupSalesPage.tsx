@@ -1,6 +1,16 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { SeriesStatisticPage, type SeriesPageConfig } from './SeriesStatisticPage';
+import { groupSalesParams } from './seriesRules';
+import type { GroupSalesModel } from '../../../models/GroupSalesModel';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+const groupSales: SeriesPageConfig<GroupSalesModel> = {
+  titleKey: 'StatisticPage.titleSales',
+  valueLabel: 'Group Sales',
+  greyBackground: false,
+  withCategory: false,
+  request: (ctrl, c, userkey, now) => ctrl.viewGroupSales(groupSalesParams(c, userkey, now)),
+};
+
+/** Group sales per period of a year, by country. */
 export function GroupSalesPage() {
-  return <StandInPage title="GroupSalesPage" />;
+  return <SeriesStatisticPage config={groupSales} />;
 }

@@ -1,6 +1,16 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { SeriesStatisticPage, type SeriesPageConfig } from './SeriesStatisticPage';
+import { growthParams } from './seriesRules';
+import type { GrowthModel } from '../../../models/GrowthModel';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+const growth: SeriesPageConfig<GrowthModel> = {
+  titleKey: 'StatisticPage.titleGrowth',
+  valueLabel: 'Downline',
+  greyBackground: true,
+  withCategory: true,
+  request: (ctrl, c, userkey, now) => ctrl.viewGrowth(growthParams(c, userkey, now)),
+};
+
+/** Downline growth per period of a year, by category and country. */
 export function GrowthPage() {
-  return <StandInPage title="GrowthPage" />;
+  return <SeriesStatisticPage config={growth} />;
 }

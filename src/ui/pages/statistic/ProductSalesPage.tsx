@@ -1,6 +1,142 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useReducer } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLoader } from '../../../platform/useLoader';
+import type { AreaSalesModel } from '../../../models/AreaSalesModel';
+import type { ProductSalesModel } from '../../../models/ProductSalesModel';
+import type { StatisticModel } from '../../../models/StatisticModel';
+import { SearchableDropdown } from '../../widgets/SearchableDropdown';
+import {
+  AreaCard,
+  EmptyState,
+  FilterDropdown,
+  FilterLabel,
+  FilterPanel,
+  PickerRow,
+  SeriesResult,
+  StatChart,
+  StatisticFrame,
+  labelStyle,
+  useStatisticState,
+  yearEntries,
+} from './StatisticFrame';
+import { periodSeries, valueText } from './statisticFrame';
+import {
+  AREA_LEVELS,
+  initialProductSales,
+  productSalesParams,
+  productSalesReducer,
+  salesAreaParams,
+} from './productSalesState';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+const levelEntries = AREA_LEVELS.map((l) => ({ value: l, text: l.label }));
+const productName = (p: ProductSalesModel) => p.name ?? '';
+
+/** Sales per product for a year, an area level and, below the national level, one location. */
 export function ProductSalesPage() {
-  return <StandInPage title="ProductSalesPage" />;
+  const { t } = useTranslation();
+  const { ctrl, now, years, session, load, showError } = useStatisticState();
+  // Locations load on their own, so that they never drop a running product load.
+  const loadAreas = useLoader();
+  const [s, dispatch] = useReducer(productSalesReducer, years, initialProductSales);
+  const userkey = session.session?.userkey;
+
+  const btnViews = () => {
+    // No "userkey" before the sign-in record is read; the first load follows it.
+    if (!session.loaded) return;
+    dispatch({ type: 'loadStart' });
+    load(
+      () => ctrl.viewProductSales(productSalesParams(s, userkey, now)),
+      (products) => dispatch({ type: 'loaded', products }),
+      showError,
+    );
+  };
+
+  useEffect(() => {
+    if (session.loaded) btnViews();
+    // Once, when the sign-in record has been read.
+  }, [session.loaded]);
+
+  const chooseLevel = (level: StatisticModel) => {
+    const action = { type: 'level', level } as const;
+    dispatch(action);
+    const params = salesAreaParams(productSalesReducer(s, action), userkey, now);
+    if (!params) return;
+    loadAreas(
+      () => ctrl.viewSalesArea(params),
+      (locations) => dispatch({ type: 'locationsLoaded', level, locations }),
+      // The Location field just stays hidden.
+      (e) => console.debug(String(e)),
+    );
+  };
+
+  const headerProductSales = () => (
+    <FilterPanel onLoad={btnViews}>
+      <FilterDropdown
+        label={t('StatisticPage.period')}
+        name="period"
+        entries={yearEntries(years)}
+        value={s.selectedYear}
+        onChanged={(year) => dispatch({ type: 'year', year })}
+      />
+      <FilterDropdown label="Area" name="area" entries={levelEntries} value={s.selectedAreaLevel} onChanged={chooseLevel} />
+      {s.locations && (
+        <>
+          <FilterLabel>Location</FilterLabel>
+          <div className="statistic-picker-box">
+            <SearchableDropdown<AreaSalesModel>
+              label="Location"
+              entries={s.locations.map((l) => ({ value: l, text: l.name ?? '' }))}
+              value={s.selectedLocation}
+              hint="Pilih"
+              searchHint="Pilih"
+              itemStyle={{ fontSize: 12, textAlign: 'left' }}
+              hintStyle={labelStyle}
+              onChanged={(location) => dispatch({ type: 'location', location })}
+            />
+          </div>
+        </>
+      )}
+    </FilterPanel>
+  );
+
+  const indoArea = () => {
+    const shown = s.filteredModels[0];
+    if (!shown) return null;
+    const picker = (
+      <PickerRow text={s.selectedLocation?.name ?? 'Select Product'}>
+        <SearchableDropdown<ProductSalesModel>
+          label="Product"
+          entries={s.resultList.map((p) => ({ value: p, text: productName(p) }))}
+          value={s.selectedProduct}
+          hint="Select"
+          textForm={productName}
+          itemStyle={{ fontSize: 10 }}
+          hintStyle={labelStyle}
+          onChanged={(product) => dispatch({ type: 'product', product })}
+          onClear={() => dispatch({ type: 'clearProduct' })}
+        />
+      </PickerRow>
+    );
+    if (!s.selectedProduct) return picker;
+    return (
+      <SeriesResult before={picker} note={shown.note} title={shown.title} chart={<StatChart series={[periodSeries(shown)]} />}>
+        {(shown.detail ?? []).map((p, i) => (
+          <AreaCard key={i} period={p.period} percent={p.percent} value={valueText(p.value)} />
+        ))}
+      </SeriesResult>
+    );
+  };
+
+  return (
+    <StatisticFrame titleKey="StatisticPage.titleProduct">
+      {headerProductSales()}
+      {s.resultList.length === 0 ? (
+        <EmptyState noData={s.noData} />
+      ) : (
+        <div className="statistic-result" data-testid="product-area">
+          {indoArea()}
+        </div>
+      )}
+    </StatisticFrame>
+  );
 }

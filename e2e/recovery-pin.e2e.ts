@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startApp, toastTexts, type AppHarness } from './harness';
+
+const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
+const errorText = (scope: Locator, name: string) =>
+  scope.locator(`ion-input[name="${name}"] .error-text`).evaluate((el) => el.textContent);
+const names = (fields: [string, string][]) => fields.map(([k]) => k);
+const values = (fields: [string, string][]) => Object.fromEntries(fields);
+
+describe('forgot-PIN screen', () => {
+  let app: AppHarness;
+  let screen: Locator;
+  beforeAll(async () => {
+    app = await startApp({
+      hash: '#screen=ForgotPinPage',
+      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+    });
+    screen = app.page.locator('.nav-entry').first();
+    await screen.locator('ion-input[name="pin2"]').waitFor();
+  });
+  afterAll(() => app.close());
+
+  const submit = () => screen.getByRole('button', { name: 'Submit' }).click();
+
+  it('upper-cases the typed ID and refuses short identity cards and PINs that are not six digits', async () => {
+    await field(screen, 'eid').fill('zz77');
+    await expect.poll(() => field(screen, 'eid').inputValue()).toBe('ZZ77');
+    await field(screen, 'ktp').fill('3171000');
+    await field(screen, 'password').fill('demo1234');
+    for (const [pin1, pin2, msg1, msg2] of [
+      ['', '', 'New PIN is required field', 'Repeat New PIN is required field'],
+      ['12345', '1234', 'New PIN is not valid', 'Repeat New PIN is not valid'],
+      ['1234567', '12a456', 'New PIN is not valid', 'Repeat New PIN is not valid'],
+    ]) {
+      await field(screen, 'pin1').fill(pin1);
+      await field(screen, 'pin2').fill(pin2);
+      await submit();
+      await expect.poll(() => errorText(screen, 'pin1')).toBe(msg1);
+      expect(await errorText(screen, 'pin2')).toBe(msg2);
+    }
+    expect(await errorText(screen, 'ktp')).toBe('Invalid Identity Card Number');
+    expect(await app.requests()).toHaveLength(0);
+  });
+
+  it('sends nothing when the two PINs differ', async () => {
+    await field(screen, 'ktp').fill('31710000');
+    await field(screen, 'pin1').fill('654321');
+    await field(screen, 'pin2').fill('654320');
+    await submit();
+    await expect.poll(() => toastTexts(app.page)).toEqual(['PIN anda tidak sama']);
+    expect(await app.requests()).toHaveLength(0);
+    expect(await field(screen, 'pin2').inputValue()).toBe('654320');
+  });
+
+  it('sends the stored ID, whatever was typed, and PINs equal but for blanks', async () => {
+    // Eight characters pass the form; the server refuses this card.
+    await field(screen, 'pin1').fill(' 654321');
+    await field(screen, 'pin2').fill('654321 ');
+    await submit();
+    await expect.poll(() => toastTexts(app.page)).toEqual(['The data you entered does not match our records.']);
+
+    await field(screen, 'ktp').fill('3171000000000001');
+    await submit();
+    await expect.poll(() => toastTexts(app.page)).toEqual(['Your PIN has been changed.']);
+    const sent = await app.requests('apps/changeNewPin2');
+    expect(sent).toHaveLength(2);
+    expect(names(sent[1].fields)).toEqual(['appid', 'id', 'idNumber', 'password', 'pin1', 'pin2']);
+    expect(values(sent[1].fields)).toMatchObject({
+      id: btoa('QE100001'),
+      idNumber: '3171000000000001',
+      password: 'demo1234',
+      pin1: '654321',
+      pin2: '654321',
+    });
+    expect(values(sent[0].fields)).toMatchObject({ id: btoa('QE100001'), idNumber: '31710000' });
+  });
+
+  it('shows nothing in place of a missing message', async () => {
+    await app.scenario({ path: 'apps/changeNewPin2', body: '{"Status":0}', once: true });
+    await submit();
+    await expect.poll(async () => (await app.requests('apps/changeNewPin2')).length).toBe(3);
+    await expect.poll(() => toastTexts(app.page)).toEqual(['']);
+  });
+});
+
+describe('forgot-PIN screen above the PIN screen', () => {
+  it('closes after a change, and the PIN screen shows again', async () => {
+    const app = await startApp({
+      hash: '#screen=PinPage',
+      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+    });
+    try {
+      await app.page.getByText('Lupa PIN Anda?').click();
+      const screen = app.page.locator('[data-screen="ForgotPinPage"]');
+      for (const [name, text] of [['eid', 'QE100001'], ['ktp', '3171000000000001'], ['password', 'demo1234'], ['pin1', '111111'], ['pin2', '111111']]) {
+        await field(screen, name).fill(text);
+      }
+      await screen.getByRole('button', { name: 'Submit' }).click();
+      await screen.waitFor({ state: 'detached' });
+      await expect.poll(() => toastTexts(app.page)).toEqual(['Your PIN has been changed.']);
+      expect(await app.page.getByText('Lupa PIN Anda?').isVisible()).toBe(true);
+      // Nothing stored: the PIN screen asks as before.
+      expect((await app.prefs()).pin).not.toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});

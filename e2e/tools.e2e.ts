@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, toastTexts, type AppHarness } from './harness';
+import { DEMO_MEMBER, signedInPrefs } from './accounts';
+
+const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+const toastPosition = (page: Page) =>
+  page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { position?: string }).position);
+
+/** Opens the drop-down named `name` and picks the item showing `item`. */
+async function pick(page: Page, name: string, item: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.locator('ion-popover ion-item', { hasText: item }).click();
+  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+}
+
+describe('business compass', () => {
+  let app: AppHarness;
+  const tabs = () => app.page.getByTestId('kompas-tabs');
+  const tab = (i: number) => app.page.getByRole('tab').nth(i);
+  const panel = (i: number) => app.page.locator('[role="tabpanel"]').nth(i);
+
+  beforeAll(async () => {
+    app = await startApp({ prefs: signedInPrefs(), now: new Date(2026, 5, 15, 10), hash: '#screen=KompasBisnisPage' });
+  });
+  afterAll(() => app.close());
+
+  it('loads the member own compass of this year and the reference table, reference first', async () => {
+    const { page } = app;
+    await tabs().waitFor();
+    expect(await page.locator('ion-title').textContent()).toBe('Didudu Vadado');
+    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe('QE100001');
+    expect(await page.getByTestId('year-value').textContent()).toBe('2026');
+
+    const reqs = (await app.requests()).filter((r) => /kompasbisnis$/.test(r.path));
+    expect(reqs.map((r) => [r.path, r.fields])).toEqual([
+      ['apps/acuankompasbisnis', [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey]]],
+      [
+        'apps/getkompasbisnis',
+        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']],
+      ],
+    ]);
+
+    expect(await tab(0).textContent()).toBe('Didudu Vadado 2026');
+    expect(await tab(0).getAttribute('aria-selected')).toBe('true');
+    expect(await tab(1).textContent()).toBe('Acuan Didudu Vadado');
+    const cards = panel(0).getByTestId('kompas-card');
+    expect(await cards.count()).toBe(12);
+    expect(await cards.first().locator('.kompas-card-title').textContent()).toBe('January 2026');
+    expect(await cards.first().locator('.kompas-line-description').allTextContents()).toEqual([
+      'Personal BP',
+      'Group BP',
+      'Qualified legs',
+      'New downlines',
+    ]);
+    // A card closes and opens on its title.
+    await cards.first().locator('.kompas-card-title').click();
+    expect(await cards.first().locator('.kompas-line').count()).toBe(0);
+    await cards.first().locator('.kompas-card-title').click();
+    expect(await cards.first().locator('.kompas-line').count()).toBe(4);
+
+    await tab(1).click();
+    const ref = panel(1).getByTestId('kompas-card').nth(1);
+    expect(await ref.locator('.kompas-card-title').textContent()).toBe('Group BP');
+    expect(await ref.locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader7500', 'Diamond15000']);
+  });
+
+  it('upper-cases the ID, retitles at once on a year pick, and sends both on "View"; a failure shows its toast', async () => {
+    const { page } = app;
+    const field = page.locator('ion-input[name="eid"] input');
+    await field.fill('');
+    await field.pressSequentially(' qe200001 ');
+    expect(await field.inputValue()).toBe(' QE200001 ');
+
+    await pick(page, 'year', '2024');
+    expect(await tab(0).textContent()).toBe('Didudu Vadado 2024');
+    expect(await panel(0).locator('.kompas-card-title').first().textContent()).toBe('January 2026');
+
+    await app.resetServer();
+    await app.scenario({ path: 'apps/getkompasbisnis', status: 500, once: true });
+    await page.getByRole('button', { name: 'View' }).click();
+    expect(await tabs().count()).toBe(0);
+    await expect.poll(() => toastTexts(page)).toEqual(['Exception: Error response status : 500!']);
+    expect(await toastPosition(page)).toBe('top');
+
+    const [reference, compass] = await app.requests();
+    // The reference request repeats the "id" and "y" of the compass request before it.
+    expect(reference.path).toBe('apps/acuankompasbisnis');
+    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']]);
+    expect(compass.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE200001')], ['y', '2024']]);
+    await page.waitForTimeout(300);
+    expect(await tabs().count()).toBe(0);
+  });
+
+  it('shows an empty compass and reference figures exactly as they come', async () => {
+    const { page } = app;
+    await app.scenario({ path: 'apps/getkompasbisnis', emptyArray: true, once: true });
+    await app.scenario({
+      path: 'apps/acuankompasbisnis',
+      body: '[{"Description":"Group BP","Manager":2500,"Leader":0,"Diamond":15000}]',
+      once: true,
+    });
+    await page.getByRole('button', { name: 'View' }).click();
+    await tabs().waitFor();
+    expect(await panel(0).textContent()).toBe('Data not Found!');
+    await tab(1).click();
+    expect(await panel(1).locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader0', 'Diamond15000']);
+
+    // A failed reference request goes to the log only, and hides the compass that came too.
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await app.scenario({ path: 'apps/acuankompasbisnis', body: '"oops"', once: true });
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => logged.some((l) => l.includes('AcuanKompasModel'))).toBe(true);
+    await expect.poll(async () => (await app.requests('apps/getkompasbisnis')).length).toBe(3);
+    await page.waitForTimeout(500);
+    expect(await tabs().count()).toBe(0);
+    expect(await toastTexts(page)).not.toContain(expect.stringContaining('AcuanKompasModel'));
+  });
+});
+
+describe('price list', () => {
+  let app: AppHarness;
+  const mirrorGets = async (path: string) =>
+    ((await app.control('mirrorRequests')) as { path: string }[]).filter((r) => r.path === path);
+
+  beforeAll(async () => {
+    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=PriceListPage' });
+  });
+  afterAll(() => app.close());
+
+  it('opens on Hong Kong without a request; "View" sends an empty list and tells the refusal in the centre', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'View' }).waitFor();
+    expect(await page.locator('ion-title').textContent()).toBe('Price List');
+    expect(await page.getByTestId('country-value').textContent()).toBe('HONG KONG');
+    expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await app.requests()).toEqual([]);
+
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => toastTexts(page)).toEqual(['Please choose a price list.']);
+    expect(await toastPosition(page)).toBe('middle');
+    const [req] = await app.requests('apps/getPriceList');
+    expect(req.fields).toEqual([
+      ['appid', expect.any(String)],
+      ['userkey', DEMO_MEMBER.userkey],
+      ['country', 'H'],
+      ['list', ''],
+    ]);
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+  });
+
+  it('loads the types of a country, shows the chosen document, and keeps it through a failed view', async () => {
+    const { page } = app;
+    await pick(page, 'country', 'INDONESIA');
+    await expect.poll(() => page.getByTestId('price list type-value').textContent()).toBe('Retail Price');
+    const [types] = await app.requests('apps/getPriceListType');
+    // The "list" of the earlier document request goes out again.
+    expect(types.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['country', 'I'], ['list', '']]);
+
+    await page.getByRole('button', { name: 'View' }).click();
+    await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    expect((await app.requests('apps/getPriceList')).at(-1)?.fields.slice(2)).toEqual([['country', 'I'], ['list', 'RTL']]);
+    expect(await mirrorGets('/pricelist/I-RTL.pdf')).toHaveLength(1);
+
+    // Another type hides the document and asks for nothing until "View".
+    const before = (await app.requests()).length;
+    await pick(page, 'price list type', 'Member Price');
+    expect(await page.getByTestId('price-list-pdf').count()).toBe(0);
+    expect((await app.requests()).length).toBe(before);
+
+    await page.getByRole('button', { name: 'View' }).click();
+    await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    expect(await mirrorGets('/pricelist/I-MBR.pdf')).toHaveLength(1);
+
+    await app.scenario({ path: 'apps/getPriceList', status: 500, once: true });
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => toastTexts(page)).toEqual(['Exception: Error response status : 500!']);
+    expect(await toastPosition(page)).toBe('top');
+    expect(await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').count()).toBe(1);
+  });
+
+  it('empties the type row for Hong Kong without a request, and tells a refused type list', async () => {
+    const { page } = app;
+    const before = (await app.requests('apps/getPriceListType')).length;
+    await pick(page, 'country', 'HONG KONG');
+    expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
+    expect(await page.getByTestId('price-list-pdf').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect((await app.requests('apps/getPriceListType')).length).toBe(before);
+
+    await app.scenario({ path: 'apps/getPriceListType', body: '{"status":0,"msg":"Not open yet","list":[]}', once: true });
+    await pick(page, 'country', 'SINGAPORE');
+    await expect.poll(() => toastTexts(page)).toEqual(['Not open yet']);
+    expect(await toastPosition(page)).toBe('middle');
+    expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
+    const last = (await app.requests('apps/getPriceListType')).at(-1)!;
+    expect(last.fields.slice(2)).toEqual([['country', 'S'], ['list', 'MBR']]);
+  });
+});

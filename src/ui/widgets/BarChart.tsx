@@ -1,0 +1,45 @@
+import { lazy, Suspense } from 'react';
+
+/** One bar series: a text label (ordinal domain) and a value per bar, in order. */
+export interface ChartSeries {
+  id: string;
+  labels: string[];
+  values: number[];
+  /** Bar colour; the brand colour when not given. */
+  color?: string;
+}
+
+export interface BarChartProps {
+  /** Grouped: every series draws one bar per label; labels come from the first series. */
+  series: ChartSeries[];
+  /** Height of the box in px (350 on the statistics pages). */
+  height?: number;
+  /** Rotation of the x-axis labels in degrees; 0 = level. */
+  labelRotation?: number;
+}
+
+// Chart.js is heavy; it loads in its own chunk the first time a chart is drawn.
+const BarChartView = lazy(() => import('./BarChartView'));
+
+/**
+ * An animated bar chart (1 s) over an ordinal x-axis with small black labels
+ * of size 8. The data is also written to data attributes, so that what is
+ * charted can be read without reading the canvas.
+ */
+export function BarChart({ series, height = 350, labelRotation = 0 }: BarChartProps) {
+  const first = series[0];
+  return (
+    <div
+      className="bar-chart"
+      data-testid="bar-chart"
+      data-series={series.length}
+      data-labels={first ? first.labels.join('|') : ''}
+      data-values={first ? first.values.join('|') : ''}
+      style={{ height, position: 'relative' }}
+    >
+      <Suspense fallback={null}>
+        <BarChartView series={series} height={height} labelRotation={labelRotation} />
+      </Suspense>
+    </div>
+  );
+}
