@@ -40,10 +40,15 @@ export function BackToTopButton({ shown, onTap }: { shown: boolean; onTap: () =>
 /** Scrolls an IonContent to the top over 1 second, easing in. */
 export async function scrollToTopEaseIn(content: HTMLIonContentElement | null): Promise<void> {
   if (!content) return;
-  const el = await content.getScrollElement();
+  await scrollElementToTopEaseIn(await content.getScrollElement());
+}
+
+/** Scrolls any scrolling element (a virtualized list's, say) to the top over 1 second, easing in. */
+export function scrollElementToTopEaseIn(el: HTMLElement | null): Promise<void> {
+  if (!el) return Promise.resolve();
   const from = el.scrollTop;
   const start = performance.now();
-  await new Promise<void>((done) => {
+  return new Promise<void>((done) => {
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / 1000);
       el.scrollTop = from * (1 - t * t * t);

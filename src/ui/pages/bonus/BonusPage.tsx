@@ -1,6 +1,204 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { BonusCtrl } from '../../../controller/BonusCtrl';
+import { useSession } from '../../../env/useSession';
+import { requestMonth } from '../../../helper/RequestMonth';
+import type { BonusStatementModel, Localbonus } from '../../../models/BonusStatementModel';
+import { toast } from '../../../platform/toast';
+import { useLoader } from '../../../platform/useLoader';
+import { useLocalProvListener } from '../../../provider/LocalProv';
+import { mainColor } from '../../../themes/colors';
+import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { CustomTabView } from '../../widgets/CustomTabView';
+import { EnterpriserIdField, unfocus } from '../../widgets/EnterpriserIdField';
+import { useTextController } from '../../widgets/InputFieldCustom';
+import { MonthButton } from '../../widgets/MonthButton';
+import { useMonthPicker } from '../../widgets/MonthPicker';
+import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
+import { SUMMARY_LABELS, bonusPickerBounds, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
+import './BonusPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The third tab: one month's bonus statement of an Enterpriser ID, fetched by "View". */
 export function BonusPage() {
-  return <StandInPage title="BonusPage" withAppBar={false} />;
+  const { t } = useTranslation();
+  useLocalProvListener();
+  const { loaded, session } = useSession();
+  const [bonusCtrl] = useState(() => new BonusCtrl());
+  const [now] = useState(() => new Date());
+  const [selectedMonth, setSelectedMonth] = useState<Date | null>(now);
+  const eidController = useTextController('');
+  const eidFocus = useRef<HTMLIonInputElement | null>(null);
+  const [statement, setStatement] = useState<BonusStatementModel | null>(null);
+  const [showStatement, setShowStatement] = useState(false);
+  // Bumped for every statement received, so that its sections and country tabs start afresh.
+  const [received, setReceived] = useState(0);
+  const picker = useMonthPicker();
+  const load = useLoader();
+  const month = requestMonth(selectedMonth, now);
+
+  const { setText } = eidController;
+  useEffect(() => {
+    if (loaded && session) setText(session.eid);
+  }, [loaded, session, setText]);
+
+  const chooseMonth = async () => {
+    const { first, last } = bonusPickerBounds(now);
+    const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
+    // A closed picker clears the choice: the page's own month is shown and requested again.
+    setSelectedMonth(picked);
+  };
+
+  const getData = () => {
+    // Before the sign-in record is read there is nothing to send with; it takes a moment.
+    if (!loaded) return;
+    const params = bsViewParams(session, eidController.text, month);
+    setStatement(null);
+    setShowStatement(true);
+    // The latest "View" wins: an older answer arriving later would show another month or ID.
+    void load(
+      () => bonusCtrl.getBsView(params),
+      (ans) => {
+        if ((ans.isValid ?? 0) > 0) {
+          setStatement(ans);
+          setReceived((n) => n + 1);
+        } else if (ans.msg) {
+          toast.show(ans.msg, { duration: 4, position: 'middle' });
+        }
+      },
+      (err) => toast.show(failureText(err), { duration: 4, position: 'top' }),
+    );
+  };
+
+  const header = () => (
+    <div className="bonus-card" data-testid="bonus-header">
+      <div className="bonus-strip">{t('bonusPage.select')}</div>
+      <div className="bonus-header-body">
+        <div className="bonus-caption" style={TextStyleGlobal.headlineStyle}>
+          {t('formLoginPage.hintTextUser')}
+        </div>
+        <EnterpriserIdField controller={eidController} focusNode={eidFocus} />
+        <div className="bonus-period-row">
+          <span style={TextStyleGlobal.headlineStyle}>{t('bonusPage.period')}</span>
+          <MonthButton month={month} onPressed={() => void chooseMonth()} testId="bonus-month" />
+        </div>
+        <div className="bonus-view">
+          <ButtonCustom
+            minWidth={0}
+            text={t('bonusPage.btnView')}
+            onPressed={() => {
+              void unfocus(eidFocus);
+              getData();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+
+  const bsViewList = () => {
+    if (!showStatement) return null;
+    if (!statement) {
+      return (
+        <div className="bonus-card" data-testid="bonus-empty">
+          <div className="bonus-strip">Bonus Statement</div>
+          <div className="bonus-strip bonus-no-record">No Record Found.</div>
+        </div>
+      );
+    }
+    return <StatementCard key={received} statement={statement} />;
+  };
+
+  return (
+    <IonContent
+      className="bonus-page"
+      onClick={(e) => {
+        // A tap beside the controls closes the keyboard.
+        if (!(e.target as HTMLElement).closest('ion-input, button')) void unfocus(eidFocus);
+      }}
+    >
+      {header()}
+      {bsViewList()}
+      {picker.element}
+    </IonContent>
+  );
+}
+
+function StatementCard({ statement }: { statement: BonusStatementModel }) {
+  const summary = [
+    figureText(statement.intpbp),
+    figureText(statement.intgbpoverride),
+    figureText(statement.intgbptotal),
+    figureText(statement.gbvkavuroexplore),
+    newDownlinesText(statement.newdownlines),
+  ];
+  return (
+    <div className="bonus-card" data-testid="bonus-statement">
+      <div className="bonus-strip">Bonus Statement</div>
+      <Section title="Local Status" testId="bonus-local-status">
+        {(statement.localstatus ?? []).map((s, i) => (
+          <Row key={i} label={s.country ?? ''} value={s.status ?? ''} />
+        ))}
+      </Section>
+      <Section title="Local Bonus" testId="bonus-local-bonus">
+        <LocalBonus blocks={statement.localbonus ?? []} />
+      </Section>
+      <Section title="Summary Bonus" testId="bonus-summary">
+        {SUMMARY_LABELS.map((label, i) => (
+          <Row key={label} label={label} value={summary[i]} />
+        ))}
+      </Section>
+    </div>
+  );
+}
+
+/** The country tabs over the selected country's bonus lines; a new statement starts on the first. */
+function LocalBonus({ blocks }: { blocks: Localbonus[] }) {
+  const [tab, setTab] = useState(0);
+  if (blocks.length === 0) return null;
+  return (
+    <CustomTabView
+      itemCount={blocks.length}
+      initPosition={tab}
+      onPositionChange={setTab}
+      tabBuilder={(i) => <span>{blocks[i].country ?? ''}</span>}
+      pageBuilder={(i) => (
+        <div className="bonus-lines">
+          {(blocks[i].percountry ?? []).map((line, j) => (
+            <div className="bonus-line" key={j}>
+              <span className="bonus-line-descrp">{line.descrp ?? ''}</span>
+              <span className="bonus-line-amount" style={{ color: mainColor }}>
+                {`${line.curr ?? ''} ${line.amount ?? ''}`}
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className="bonus-section" data-testid={testId}>
+      <button type="button" className="bonus-section-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span>{title}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open && <div className="bonus-section-body">{children}</div>}
+    </div>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="bonus-row">
+      <span className="bonus-row-label">{label}</span>
+      <span className="bonus-row-value" style={{ color: mainColor }}>
+        {value}
+      </span>
+    </div>
+  );
 }

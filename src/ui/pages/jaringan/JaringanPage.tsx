@@ -1,6 +1,305 @@
-import { StandInPage } from '../../widgets/StandInPage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, chevronDown, chevronUp, search } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { DownlineMapCtrl } from '../../../controller/DownlineMapCtrl';
+import { useSession } from '../../../env/useSession';
+import { requestMonth } from '../../../helper/RequestMonth';
+import type { DownlineMapModel } from '../../../models/DownlineMapModel';
+import { useNav } from '../../../platform/navigator';
+import { toast } from '../../../platform/toast';
+import { useLoader } from '../../../platform/useLoader';
+import { useLocalProvListener } from '../../../provider/LocalProv';
+import { BackToTopButton, scrollElementToTopEaseIn } from '../../widgets/BackToTopButton';
+import { EnterpriserIdField, unfocus } from '../../widgets/EnterpriserIdField';
+import { useTextController } from '../../widgets/InputFieldCustom';
+import { LoadingImage } from '../../widgets/LoadingImage';
+import { MonthButton } from '../../widgets/MonthButton';
+import { useMonthPicker } from '../../widgets/MonthPicker';
+import { ProfilePage } from '../profile/ProfilePage';
+import {
+  NOT_IN_NETWORK,
+  backToTopShown,
+  downlineParams,
+  groupByLevel,
+  networkPickerBounds,
+  networkRows,
+  searchedGroup,
+  type LevelGroup,
+  type NetworkRow,
+} from './jaringanRules';
+import './JaringanPage.css';
 
-/** Not built yet: stands in so that the screens around it can reach it. */
+/** The second tab: the downline of an Enterpriser ID for a month, by level, with search and drill-down. */
 export function JaringanPage() {
-  return <StandInPage title="JaringanPage" withAppBar={false} />;
+  const { t } = useTranslation();
+  useLocalProvListener();
+  const nav = useNav();
+  const { loaded, session } = useSession();
+  const [downlineMapCtrl] = useState(() => new DownlineMapCtrl());
+  const [now] = useState(() => new Date());
+  const [selectedMonth, setSelectedMonth] = useState<Date | null>(now);
+  const eidController = useTextController('');
+  const eidText = useRef('');
+  eidText.current = eidController.text;
+  const eidFocus = useRef<HTMLIonInputElement | null>(null);
+  const [showInternational, setShowInternational] = useState(false);
+  const [levelGroups, setLevelGroups] = useState<LevelGroup[]>([]);
+  const [folded, setFolded] = useState<ReadonlySet<number>>(new Set());
+  // The body stays empty until the first load is over; after that the header
+  // stays, so a failed or empty first load can be retried.
+  const [firstLoadOver, setFirstLoadOver] = useState(false);
+  const [pendingScroll, setPendingScroll] = useState<number | null>(null);
+  const [showBackToTop, setShowBackToTop] = useState(false);
+  const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const picker = useMonthPicker();
+  const load = useLoader();
+  const month = requestMonth(selectedMonth, now);
+
+  const { rows, groupRow } = useMemo(() => networkRows(levelGroups, folded), [levelGroups, folded]);
+
+  /** Loads the network of `sendId` (sent as given) and scrolls to the group led by `searchedId`. */
+  const loadNetwork = useCallback(
+    (sendId: string, searchedId: string, forMonth: Date, emptySeconds: number) => {
+      const params = downlineParams(session, sendId, forMonth);
+      void load(
+        () => downlineMapCtrl.getDownlineMap(params),
+        (answer: DownlineMapModel[]) => {
+          setFirstLoadOver(true);
+          // An empty answer leaves what is shown.
+          if (answer.length === 0) {
+            toast.show(NOT_IN_NETWORK, { duration: emptySeconds, position: 'top' });
+            return;
+          }
+          const groups = groupByLevel(answer);
+          setLevelGroups(groups);
+          setFolded(new Set());
+          const found = searchedGroup(groups, searchedId);
+          setPendingScroll(found >= 0 ? found : null);
+        },
+        (err) => {
+          setFirstLoadOver(true);
+          toast.show(String(err), { duration: 4, position: 'top' });
+        },
+      );
+    },
+    [session, load, downlineMapCtrl],
+  );
+
+  const searchDownline = (forMonth: Date, idText = eidText.current) => {
+    const id = idText.trim();
+    loadNetwork(id, id, forMonth, 4);
+  };
+
+  /** The plus square: the member's own network, its ID sent exactly as the answer gave it. */
+  const otherDownline = (id: string) => loadNetwork(id, id.trim(), month, 3);
+
+  const { setText } = eidController;
+  useEffect(() => {
+    if (!loaded) return;
+    if (!session) {
+      setFirstLoadOver(true);
+      return;
+    }
+    setText(session.eid);
+    searchDownline(now, session.eid);
+    // The first load runs once, when the sign-in record has been read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  // Scroll once the new rows are drawn.
+  useEffect(() => {
+    if (pendingScroll === null) return;
+    list.current?.scrollToIndex({ index: groupRow[pendingScroll] ?? 0, align: 'start' });
+    setPendingScroll(null);
+  }, [pendingScroll, groupRow]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el) setShowBackToTop((shown) => backToTopShown(el.scrollTop, shown));
+  }, []);
+  const setScroller = useCallback(
+    (el: HTMLElement | Window | null) => {
+      scroller.current?.removeEventListener('scroll', onScroll);
+      scroller.current = el instanceof HTMLElement ? el : null;
+      scroller.current?.addEventListener('scroll', onScroll, { passive: true });
+    },
+    [onScroll],
+  );
+
+  const chooseMonth = async () => {
+    const { first, last } = networkPickerBounds(now);
+    const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
+    // Every close reloads; a closed picker without a pick goes back to the current month.
+    setSelectedMonth(picked);
+    searchDownline(requestMonth(picked, now));
+  };
+
+  const toggleGroup = (group: number) =>
+    setFolded((f) => {
+      const next = new Set(f);
+      if (!next.delete(group)) next.add(group);
+      return next;
+    });
+
+  const newHeader = () => (
+    <div className="network-header" data-testid="network-header">
+      <div className="network-header-row">
+        <MonthButton month={month} onPressed={() => void chooseMonth()} testId="network-month" />
+        <button
+          type="button"
+          role="switch"
+          aria-checked={showInternational}
+          className="network-switch"
+          data-testid="network-international"
+          onClick={() => setShowInternational((v) => !v)}
+        >
+          <span className={`network-switch-track${showInternational ? ' on' : ''}`}>
+            <span className="network-switch-thumb" />
+          </span>
+          <span className="network-switch-label">{t('jaringanPage.choice')}</span>
+        </button>
+      </div>
+      <div className="network-header-row">
+        <div className="network-id">
+          <EnterpriserIdField controller={eidController} focusNode={eidFocus} />
+        </div>
+        <button
+          type="button"
+          className="network-search"
+          data-testid="network-search"
+          onClick={() => {
+            void unfocus(eidFocus);
+            searchDownline(month);
+          }}
+        >
+          <IonIcon icon={search} aria-hidden="true" />
+          <span>{t('jaringanPage.btnSearch')}</span>
+        </button>
+      </div>
+    </div>
+  );
+
+  const rowContent = (_index: number, row: NetworkRow) =>
+    row.kind === 'group' ? (
+      <div className="network-group-wrap">
+        <button
+          type="button"
+          className={`network-group-title${row.open ? ' open' : ''}`}
+          aria-expanded={row.open}
+          data-testid="network-group"
+          onClick={() => toggleGroup(row.group)}
+        >
+          <span>{row.title}</span>
+          <IonIcon icon={row.open ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
+      </div>
+    ) : (
+      <div className={`network-member-wrap${row.last ? ' last' : ''}`}>
+        <MemberCard
+          member={row.member}
+          showInternational={showInternational}
+          onOpen={(id) => nav.push(<ProfilePage id={id} />, 'ProfilePage')}
+          onDrill={otherDownline}
+        />
+      </div>
+    );
+
+  const groupList = () => (
+    <>
+      {newHeader()}
+      <div className="network-list">
+        {rows.length > 0 && (
+          <Virtuoso
+            ref={list}
+            scrollerRef={setScroller}
+            data={rows}
+            computeItemKey={(i, row) => (row.kind === 'group' ? `g${row.group}` : `m${row.group}-${i}`)}
+            itemContent={rowContent}
+            style={{ height: '100%' }}
+          />
+        )}
+        <BackToTopButton shown={showBackToTop} onTap={() => void scrollElementToTopEaseIn(scroller.current)} />
+      </div>
+    </>
+  );
+
+  return (
+    <div className="network-page" data-testid="network-page">
+      {firstLoadOver && groupList()}
+      {picker.element}
+    </div>
+  );
+}
+
+function MemberCard({
+  member,
+  showInternational,
+  onOpen,
+  onDrill,
+}: {
+  member: DownlineMapModel;
+  showInternational: boolean;
+  onOpen: (id: string) => void;
+  onDrill: (id: string) => void;
+}) {
+  const { t } = useTranslation();
+  const id = member.id ?? '';
+  const cell = (labelKey: string, value: string | null, unit: string, className: string) => (
+    <div className="network-cell">
+      <div className={className}>{t(labelKey)}</div>
+      <div>{`${value ?? ''} ${unit}`}</div>
+    </div>
+  );
+  return (
+    <div className="network-member" data-testid="network-member">
+      <div className="network-member-top">
+        <div className="network-member-name">
+          <button type="button" className="network-member-open" onClick={() => member.id !== null && onOpen(member.id)}>
+            {`${id} - ${member.name ?? ''}`}
+          </button>
+          {member.highestStatus ? <StatusPicture src={member.highestStatus} alt="highest status" /> : null}
+        </div>
+        <button type="button" className="network-drill" aria-label="downline of this member" onClick={() => onDrill(id)}>
+          <IonIcon icon={add} />
+        </button>
+      </div>
+      <div className="network-status">
+        {`${t('jaringanPage.localStatus')} : `}
+        <StatusPicture src={member.statusPic} alt="status" />
+        {` ${member.status ?? ''}`}
+      </div>
+      {showInternational && (
+        <div className="network-status" data-testid="network-int-status">
+          {`${t('jaringanPage.intStatus')} : `}
+          <StatusPicture src={member.intStatusPic} alt="international status" />
+          {` ${member.intStatus ?? ''}`}
+        </div>
+      )}
+      <hr className="network-divider" />
+      <div className="network-cells">
+        {cell('jaringanPage.pbp', member.pbp, 'BP', 'network-label')}
+        {cell('jaringanPage.gbv', member.gbv, 'BV', 'network-label')}
+      </div>
+      <div className="network-cells">
+        {cell('jaringanPage.gbp', member.gbp, 'BP', 'network-label')}
+        <div className="network-cell" />
+      </div>
+      {showInternational && (
+        <>
+          <hr className="network-divider" />
+          <div className="network-cells" data-testid="network-int-points">
+            {cell('jaringanPage.pbpInt', member.intPbp, 'BP', 'network-label-int')}
+            {cell('jaringanPage.gbpInt', member.intGbp, 'BP', 'network-label-int')}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function StatusPicture({ src, alt }: { src: string | null; alt: string }) {
+  return <LoadingImage className="network-picture" src={src} alt={alt} />;
 }

@@ -1,0 +1,33 @@
+import { base64Utf8 } from './LoginEncoding';
+
+const MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+/** The month a request is for: the chosen one, or the page's own month when none is chosen. */
+export function requestMonth(selected: Date | null, now: Date): Date {
+  return selected ?? now;
+}
+
+/**
+ * "m" and "y" as the server has always had them: months 1 to 9 as the text
+ * "01" … "09", 10 to 12 as the number itself; the year as a number.
+ */
+export function monthFields(d: Date): { m: string | number; y: number } {
+  const month = d.getMonth() + 1;
+  return { m: month < 10 ? `0${month}` : month, y: d.getFullYear() };
+}
+
+/** The month button's text: "March - 2021". */
+export function monthLabel(d: Date): string {
+  return `${MONTH_NAMES[d.getMonth()]} - ${String(d.getFullYear()).padStart(4, '0')}`;
+}
+
+/** The first day of the month `back` months before that of `d`. */
+export function monthsBefore(d: Date, back: number): Date {
+  return new Date(d.getFullYear(), d.getMonth() - back, 1);
+}
+
+/** An Enterpriser ID on the wire: Base64 of its UTF-8 bytes. */
+export const idField = (id: string): string => base64Utf8(id);

@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import { UpperCaseTxt } from '../../helper/UpperCaseTxt';
+import { InputFieldCustom, type TextController } from './InputFieldCustom';
+
+const upperCase = [new UpperCaseTxt()];
+
+/** Takes the keyboard focus from a field (closing the keyboard). */
+export async function unfocus(field: { current: HTMLIonInputElement | null }): Promise<void> {
+  const el = field.current;
+  if (!el) return;
+  (await el.getInputElement()).blur();
+}
+
+/**
+ * The outlined Enterpriser ID field of the member-area tools: every edit in
+ * capitals (caret kept), the keyboard proposing capitals, done only closes it.
+ */
+export function EnterpriserIdField({
+  controller,
+  focusNode,
+  hintText = '',
+  name = 'eid',
+}: {
+  controller: TextController;
+  focusNode?: { current: HTMLIonInputElement | null };
+  hintText?: string;
+  name?: string;
+}) {
+  const own = useRef<HTMLIonInputElement | null>(null);
+  const focus = focusNode ?? own;
+  return (
+    <InputFieldCustom
+      controller={controller}
+      focusNode={focus}
+      hintText={hintText}
+      textColor="rgba(0, 0, 0, 0.87)"
+      borderColor="rgba(0, 0, 0, 0.38)"
+      textCapitalization="characters"
+      textInputAction="done"
+      inputFormatters={upperCase}
+      onFieldSubmitted={() => void unfocus(focus)}
+      name={name}
+    />
+  );
+}
