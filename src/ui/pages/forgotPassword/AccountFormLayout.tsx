@@ -1,6 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff, lockClosed } from 'ionicons/icons';
+import { eye, eyeOff, lockClosed, personCircle, shieldCheckmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -12,7 +12,8 @@ import { mainColor } from '../../../themes/colors';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
 import { useLoader } from '../../../platform/useLoader';
-import { required } from './accountValidators';
+import { eidValidator, ktpValidator, required } from './accountValidators';
+import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
 import './AccountFormLayout.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -123,6 +124,72 @@ export function AccountField({ secret = false, ...rest }: AccountFieldProps) {
           </button>
         ) : undefined
       }
+    />
+  );
+}
+
+type FocusNode = { current: HTMLIonInputElement | null };
+
+const upperCase = [new UpperCaseTxt()];
+
+/** Moves on to the next field once something was typed. */
+const focusNext = (next?: FocusNode) => (next ? (text: string) => text !== '' && void next.current?.setFocus() : undefined);
+
+/**
+ * The Enterpriser ID of the recovery screens: capitals asked of the keyboard;
+ * `upperCase` also turns every edit into capitals.
+ */
+export function EidAccountField({
+  controller,
+  next,
+  action,
+  upperCase: upper = false,
+}: {
+  controller: TextController;
+  next?: FocusNode;
+  action?: 'next' | 'done';
+  upperCase?: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <AccountField
+      name="eid"
+      controller={controller}
+      hintText={t('formLoginPage.hintTextUser')}
+      prefixIcon={personCircle}
+      textCapitalization="characters"
+      textInputAction={action}
+      inputFormatters={upper ? upperCase : undefined}
+      onFieldSubmitted={focusNext(next)}
+      validator={eidValidator}
+    />
+  );
+}
+
+/** The identity-card number of the recovery screens. */
+export function KtpAccountField({
+  controller,
+  focusNode,
+  next,
+  action,
+}: {
+  controller: TextController;
+  focusNode?: FocusNode;
+  next?: FocusNode;
+  action?: 'next' | 'done';
+}) {
+  const { t } = useTranslation();
+  return (
+    <AccountField
+      name="ktp"
+      controller={controller}
+      focusNode={focusNode}
+      hintText={t('formLoginPage.hintTextKtp')}
+      prefixIcon={shieldCheckmark}
+      keyboardType="number"
+      textInputAction={action}
+      onFieldSubmitted={focusNext(next)}
+      validator={ktpValidator}
     />
   );
 }

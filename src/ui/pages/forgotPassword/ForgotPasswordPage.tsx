@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { lockClosed, personCircle, shieldCheckmark } from 'ionicons/icons';
+import { lockClosed } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, showToast, useAccountRequest } from './AccountFormLayout';
-import { eidValidator, ktpValidator, messageText, required } from './accountValidators';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from './AccountFormLayout';
+import { messageText, required } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
 import { NewPasswordPage } from './NewPasswordPage';
 
@@ -40,27 +40,8 @@ export function ForgotPasswordPage() {
 
   return (
     <AccountFormLayout headline={t('loginPage.forgotPassHeadline')} form={formKey} onSubmit={btnForgot}>
-      <AccountField
-        name="eid"
-        controller={eidController}
-        hintText={t('formLoginPage.hintTextUser')}
-        prefixIcon={personCircle}
-        textCapitalization="characters"
-        textInputAction="next"
-        onFieldSubmitted={(text) => text !== '' && void ktpFocus.current?.setFocus()}
-        validator={eidValidator}
-      />
-      <AccountField
-        name="ktp"
-        controller={ktpController}
-        focusNode={ktpFocus}
-        hintText={t('formLoginPage.hintTextKtp')}
-        prefixIcon={shieldCheckmark}
-        keyboardType="number"
-        textInputAction="next"
-        onFieldSubmitted={(text) => text !== '' && void pinFocus.current?.setFocus()}
-        validator={ktpValidator}
-      />
+      <EidAccountField controller={eidController} next={ktpFocus} action="next" />
+      <KtpAccountField controller={ktpController} focusNode={ktpFocus} next={pinFocus} action="next" />
       <AccountField
         name="pin"
         controller={pinController}

@@ -1,24 +1,20 @@
 import { useRef, useState } from 'react';
-import { lockClosed, personCircle, shieldCheckmark } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
 import { useNav } from '../../../platform/navigator';
 import { useSession } from '../../../env/useSession';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
-import { eidValidator, ktpValidator, messageText, pinValidator, required } from '../forgotPassword/accountValidators';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { messageText, pinValidator, required } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 
-const upperCase = [new UpperCaseTxt()];
 const passwordRequired = required('Your password is required field');
 const newPinRule = pinValidator('New PIN is required field', 'New PIN is not valid');
 const repeatPinRule = pinValidator('Repeat New PIN is required field', 'Repeat New PIN is not valid');
 
 /** A signed-in member sets a new PIN with identity card and password. */
 export function ForgotPinPage() {
-  const { t } = useTranslation();
   const nav = useNav();
   const request = useAccountRequest();
   const { loaded, session: enterpriser } = useSession();
@@ -66,26 +62,8 @@ export function ForgotPinPage() {
 
   return (
     <AccountFormLayout title="Forgot PIN" headline="Silahkan masukan PIN baru Anda!" form={formKey} onSubmit={btnChangePin}>
-      <AccountField
-        name="eid"
-        controller={eidController}
-        hintText={t('formLoginPage.hintTextUser')}
-        prefixIcon={personCircle}
-        textCapitalization="characters"
-        inputFormatters={upperCase}
-        onFieldSubmitted={(text) => text !== '' && void ktpFocus.current?.setFocus()}
-        validator={eidValidator}
-      />
-      <AccountField
-        name="ktp"
-        controller={ktpController}
-        focusNode={ktpFocus}
-        hintText={t('formLoginPage.hintTextKtp')}
-        prefixIcon={shieldCheckmark}
-        keyboardType="number"
-        onFieldSubmitted={(text) => text !== '' && void passwordFocus.current?.setFocus()}
-        validator={ktpValidator}
-      />
+      <EidAccountField controller={eidController} next={ktpFocus} upperCase />
+      <KtpAccountField controller={ktpController} focusNode={ktpFocus} next={passwordFocus} />
       <AccountField
         name="password"
         controller={passwordController}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { calendar, personCircle, shieldCheckmark } from 'ionicons/icons';
+import { calendar } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
@@ -7,8 +7,8 @@ import { useNav } from '../../../platform/navigator';
 import { DatePickerSheet } from '../../../platform/DatePickerSheet';
 import type { LocalDate } from '../../../platform/localDate';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
-import { eidValidator, ktpValidator, messageText } from '../forgotPassword/accountValidators';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { messageText } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
 import { NewRequestPasswordPage } from './NewRequestPasswordPage';
@@ -43,22 +43,8 @@ export function RequestPassword() {
 
   return (
     <AccountFormLayout headline={t('loginPage.requestPass')} headlineCentred={false} form={formKey} onSubmit={btnRequest}>
-      <AccountField
-        name="eid"
-        controller={eidController}
-        hintText={t('formLoginPage.hintTextUser')}
-        prefixIcon={personCircle}
-        textCapitalization="characters"
-        validator={eidValidator}
-      />
-      <AccountField
-        name="ktp"
-        controller={ktpController}
-        hintText={t('formLoginPage.hintTextKtp')}
-        prefixIcon={shieldCheckmark}
-        keyboardType="number"
-        validator={ktpValidator}
-      />
+      <EidAccountField controller={eidController} />
+      <KtpAccountField controller={ktpController} />
       <AccountField
         name="bdate"
         controller={birthDateController}
