@@ -1,6 +1,7 @@
 import { base64Utf8 } from './LoginEncoding';
 
-const MONTH_NAMES = [
+/** English month names, as the app shows them. */
+export const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
 ] as const;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { FormatNumberHelper } from '../../../helper/FormatNumberHelper';
@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { LoadingBox } from '../../widgets/LoadingBox';
 import { AppDialog } from '../../widgets/AppDialog';
 import { useMonthPicker } from '../../widgets/MonthPicker';
+import { MonthButton } from '../../widgets/MonthButton';
 import { useHomeData } from './useHomeData';
 import {
   NO_DATA,
@@ -19,7 +20,6 @@ import {
   lastOfMonth,
   localLineValues,
   localOfMonth,
-  monthButtonText,
   monthCardValues,
   pickerBounds,
   rowsOfMonth,
@@ -76,10 +76,7 @@ export function HomePage() {
       </div>
       <div className="home-month-row">
         <span style={TextStyleGlobal.headlineStyle}>{t('homePage.bonus')}</span>
-        <button type="button" className="home-month-button" data-testid="home-month-button" onClick={() => void chooseMonth()}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-          <span>{monthButtonText(selectedMonth)}</span>
-        </button>
+        <MonthButton month={selectedMonth} testId="home-month-button" onPressed={() => void chooseMonth()} />
       </div>
     </div>
   );

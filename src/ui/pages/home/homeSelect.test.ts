@@ -1,3 +1,4 @@
+import { monthLabel } from '../../../helper/RequestMonth';
 import { describe, expect, it } from 'vitest';
 import {
   NO_DATA,
@@ -6,7 +7,6 @@ import {
   lastLoginText,
   lastOfMonth,
   localOfMonth,
-  monthButtonText,
   monthCardValues,
   pickerBounds,
   rowsOfMonth,
@@ -56,8 +56,8 @@ describe('the month picker range and the month button', () => {
   });
 
   it('names the month in English with its year', () => {
-    expect(monthButtonText(new Date(2021, 2, 5))).toBe('March - 2021');
-    expect(monthButtonText(new Date(2020, 11, 31))).toBe('December - 2020');
+    expect(monthLabel(new Date(2021, 2, 5))).toBe('March - 2021');
+    expect(monthLabel(new Date(2020, 11, 31))).toBe('December - 2020');
   });
 });
 

@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../../helper/RequestMonth';
 /**
  * What the home dashboard selects and how it words it, apart from the screen
  * so that the rules can be checked on their own.
@@ -17,11 +18,6 @@ export interface LocalEntryLike {
 }
 
 export const NO_DATA = 'No Data...';
-
-export const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 const intIs = (v: Int, n: number) => v !== null && v !== undefined && Number(v) === n;
 
@@ -58,11 +54,6 @@ export function previousMonth(d: Date): Date {
 /** The months the picker offers: the one before `now` and that of `now`. */
 export function pickerBounds(now: Date): { first: Date; last: Date } {
   return { first: previousMonth(now), last: new Date(now.getFullYear(), now.getMonth(), 1) };
-}
-
-/** "March - 2021" */
-export function monthButtonText(d: Date): string {
-  return `${MONTH_NAMES[d.getMonth()]} - ${String(d.getFullYear()).padStart(4, '0')}`;
 }
 
 /**
