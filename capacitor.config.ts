@@ -4,6 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.enterpriser.app',
   appName: 'Enterpriser',
   webDir: 'dist',
+  server: {
+    // The member API, the mirror host's pictures, documents and chat page are
+    // http:// addresses; served from https://localhost the web view would
+    // block them as mixed content. http://localhost is still a secure context.
+    androidScheme: 'http',
+  },
   android: {
     // Cleartext only for the configured hosts: see network_security_config.xml.
     allowMixedContent: false,

@@ -1,5 +1,6 @@
 // All checks, in the order CI runs them: types, unit tests, the production
-// build and its size budget, then the browser tests over a test build.
+// build, its size budget and the native sync, then the browser tests over a
+// test build.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +35,9 @@ const steps = [
   () => vitest('unit tests', [], 'unit.json'),
   () => run('build', 'npx', ['vite', 'build']),
   () => run('bundle size', 'node', ['scripts/size.mjs']),
+  // The native shells take the build and the plugin list (the native builds
+  // themselves need SDKs these machines lack).
+  () => run('native sync', 'npx', ['cap', 'sync']),
   () => vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json'),
 ];
 
