@@ -11,6 +11,11 @@ export interface CustomTabViewProps {
   onPositionChange?: (index: number) => void;
   onScroll?: (position: number) => void;
   initPosition?: number;
+  /**
+   * Tabs that share the row and stay at the top while the page around them
+   * scrolls; the pages then grow with their content instead of scrolling.
+   */
+  pinned?: boolean;
 }
 
 /**
@@ -156,7 +161,7 @@ export function CustomTabView(props: CustomTabViewProps) {
   }
 
   return (
-    <div className="custom-tab-view">
+    <div className={`custom-tab-view${props.pinned ? ' pinned' : ''}`}>
       <div className="custom-tab-bar" role="tablist" ref={tabsRef}>
         {tabs}
       </div>

@@ -102,6 +102,7 @@ export function KompasBisnisPage() {
   const tabSection = (compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
     <div className="kompas-tabs" data-testid="kompas-tabs">
       <CustomTabView
+        pinned
         itemCount={2}
         tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(selectedYear, now) : 'Acuan Didudu Vadado'}</span>}
         pageBuilder={(i) =>

@@ -122,6 +122,7 @@ function ProfileBody({ id }: { id?: string }) {
   const tabSection = () => (
     <div className="profile-tabs">
       <CustomTabView
+        pinned
         itemCount={2}
         initPosition={tab}
         onPositionChange={setTab}
