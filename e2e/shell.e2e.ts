@@ -65,8 +65,8 @@ describe('start-up gate', () => {
     await page.getByRole('button', { name: 'store' }).click();
     await page.getByRole('button', { name: 'store' }).click();
     expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
-      [STORE_LINK, '_blank', 'noopener'],
-      [STORE_LINK, '_blank', 'noopener'],
+      [STORE_LINK, '_blank', 'noopener,noreferrer'],
+      [STORE_LINK, '_blank', 'noopener,noreferrer'],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { openExternal } from '../../../platform/openExternal';
 import { isOpenableStoreLink } from './shellRules';
 
 /**
@@ -7,13 +8,8 @@ import { isOpenableStoreLink } from './shellRules';
  */
 export async function launchStoreLink(link: string | null | undefined): Promise<void> {
   if (!isOpenableStoreLink(link)) throw new Error(`Could not launch ${link}`);
-  if (!Capacitor.isNativePlatform()) {
-    window.open(link, '_blank', 'noopener');
-    return;
-  }
-  if (link.startsWith('https:')) {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url: link });
+  if (link.startsWith('https:') || !Capacitor.isNativePlatform()) {
+    await openExternal(link);
     return;
   }
   // A store app's own scheme: the native shell hands such navigations to the system.

@@ -42,7 +42,7 @@ export function KententuanEnterpriserPage() {
       <BackAppBar title="Syarat dan Ketentuan" />
       <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         {tcModel ? (
-          <SafeHtml html={tcModel.content} links="external" testId="terms-content" className="ion-padding" />
+          <SafeHtml html={tcModel.content} testId="terms-content" className="ion-padding" />
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IonSpinner name="circular" data-testid="terms-spinner" style={{ color: mainColor }} />

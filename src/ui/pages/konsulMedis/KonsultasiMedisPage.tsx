@@ -37,7 +37,7 @@ export function KonsultasiMedisPage() {
               <div className="konsul-head">
                 <div className="konsul-name">{c.name}</div>
                 <div className="konsul-stockist">{c.stockist}</div>
-                <SafeHtml html={c.address} links="inert" className="konsul-address" />
+                <SafeHtml html={c.address} className="konsul-address" />
               </div>
               <Row label="Phone" value={c.phone} />
               <Row label="HP" value={c.hp} />
