@@ -25,6 +25,7 @@ export interface InputFieldCustomProps {
   hintText: string;
   textColor: string;
   borderColor: string;
+  /** Drawn in the outline colour, as the forms show it. */
   prefixIcon?: string;
   suffixIcon?: ReactElement;
   keyboardType?: 'text' | 'number';
@@ -195,7 +196,7 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
           minHeight: 48,
         }}
       >
-        {prefixIcon && <IonIcon slot="start" icon={prefixIcon} aria-hidden="true" style={{ color: textColor }} />}
+        {prefixIcon && <IonIcon slot="start" icon={prefixIcon} aria-hidden="true" style={{ color: borderColor }} />}
         {suffixIcon && <div slot="end">{suffixIcon}</div>}
       </ion-input>
     </div>
