@@ -5,6 +5,10 @@ import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../en
 import { AppLifecycleObserver, registerShell, type LifecycleSource, type ShellRegistration } from './AppLifecycleObserver';
 import type { LifecycleState } from './shellRules';
 
+// The PIN screen's real module brings the whole member area with it; the
+// observer only needs something to put on top.
+vi.mock('../pin/PinPage', () => ({ PinPage: () => null }));
+
 function memoryDevice(initial: Record<string, string>): KeyValueBackend {
   const data = new Map(Object.entries(initial));
   return {
@@ -61,7 +65,7 @@ describe('AppLifecycleObserver', () => {
     expect(await new SharedPref().read('pin')).toBe(false);
     emit('resumed');
     emit('resumed'); // a device reports the state change and the resume
-    await vi.waitFor(() => expect(actions).toEqual(['replace PinPage']), { timeout: 5000 });
+    await vi.waitFor(() => expect(actions).toEqual(['replace PinPage']));
   });
 
   it.each([
