@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A page on a busy machine can take a few seconds to settle; polls wait
+    // for it instead of failing at the default one second.
+    expect: { poll: { timeout: 10_000 } },
     // Each file drives its own browser and demo servers.
     maxWorkers: 6,
   },
