@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.enterpriser.app',
-  appName: 'Enterpriser',
+  appName: 'Kavuro One',
   webDir: 'dist',
   server: {
     // The member API, the mirror host's pictures, documents and chat page are
