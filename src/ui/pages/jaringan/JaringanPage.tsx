@@ -132,6 +132,8 @@ export function JaringanPage() {
   const chooseMonth = async () => {
     const { first, last } = networkPickerBounds(now);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
+    console.debug('date');
+    console.debug(String(picked));
     // Every close reloads; a closed picker without a pick goes back to the current month.
     setSelectedMonth(picked);
     searchDownline(requestMonth(picked, now));
