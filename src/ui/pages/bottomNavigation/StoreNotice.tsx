@@ -29,10 +29,10 @@ export function StoreNotice({ title, first, second, action, testId }: {
 }) {
   return (
     <IonPage data-testid={testId}>
-      <IonContent className="store-notice" style={{ '--background': `url(${base}assets/bg/bg-02.jpg) center / cover no-repeat, #f4f4f4` }}>
+      <IonContent className="store-notice" style={{ '--background': `url(${base}assets/bg/bg-02.svg) center / cover no-repeat, #f4f4f4` }}>
         <div className="store-notice-veil">
           <div className="store-notice-logo">
-            <img src={`${base}assets/logo/kavuro_one_b.png`} alt="" />
+            <img src={`${base}assets/logo/kavuro_one_b.svg`} alt="" />
           </div>
           <div className="store-notice-headline">
             <div className="store-notice-title">{title}</div>
