@@ -14,6 +14,7 @@ import { toast } from '../../../platform/toast';
 import { useLoader } from '../../../platform/useLoader';
 import { eidValidator, ktpValidator, required } from './accountValidators';
 import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import '../../widgets/AccountFrame.css';
 import './AccountFormLayout.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;

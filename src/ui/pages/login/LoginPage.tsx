@@ -23,6 +23,7 @@ import { ForgotPasswordPage } from '../forgotPassword/ForgotPasswordPage';
 import { RequestPassword } from '../requestPassword/RequestPassword';
 import { NoConnectionButton } from './NoConnectionButton';
 import { backCloses, brToLineBreak, loginFields } from './loginFields';
+import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
 const upperCase = [new UpperCaseTxt()];
@@ -108,13 +109,13 @@ export function LoginPage() {
   return (
     <IonPage>
       <AppbarLanguage />
-      <IonContent className="login-content">
+      <IonContent className="account-content">
         <div
-          className="login-body"
+          className="account-body"
           style={{ backgroundImage: `url(${asset('assets/bg/bg-05.svg')})` }}
           onClick={onBackgroundTap}
         >
-          <img className="login-logo" src={asset('assets/logo/kavuro_one_b.svg')} alt="Kavuro One" />
+          <img className="account-logo" src={asset('assets/logo/kavuro_one_b.svg')} alt="Kavuro One" />
           <div className="login-headline">Razaruzaduz Oduvared Edidov</div>
           <Form form={formKey}>
             <InputFieldCustom
