@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { BonusCtrl } from '../../../controller/BonusCtrl';
 import { useSession } from '../../../env/useSession';
@@ -19,6 +18,7 @@ import { useMonthPicker } from '../../widgets/MonthPicker';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { SUMMARY_LABELS, bonusPickerBounds, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
 import './BonusPage.css';
+import { FoldCard } from '../../widgets/FoldCard';
 
 /** The third tab: one month's bonus statement of an Enterpriser ID, fetched by "View". */
 export function BonusPage() {
@@ -180,15 +180,10 @@ function LocalBonus({ blocks }: { blocks: Localbonus[] }) {
 }
 
 function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  const [open, setOpen] = useState(true);
   return (
-    <div className="bonus-section" data-testid={testId}>
-      <button type="button" className="bonus-section-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <span>{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-      </button>
-      {open && <div className="bonus-section-body">{children}</div>}
-    </div>
+    <FoldCard title={<span>{title}</span>} className="bonus-section" headClassName="bonus-section-title" bodyClassName="bonus-section-body" testId={testId}>
+      {children}
+    </FoldCard>
   );
 }
 

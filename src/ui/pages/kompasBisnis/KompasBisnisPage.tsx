@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
@@ -19,6 +18,7 @@ import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCus
 import { OutlinedDropDown } from '../../widgets/OutlinedDropDown';
 import { compassParams, compassTabTitle, plainFigure, referenceParams, yearChoices } from './kompasRules';
 import './KompasBisnisPage.css';
+import { FoldCard } from '../../widgets/FoldCard';
 
 const upperCase = [new UpperCaseTxt()];
 
@@ -145,17 +145,11 @@ function EmptyText({ text }: { text: string }) {
   return <div className="kompas-empty">{text}</div>;
 }
 
-/** A card whose title opens and closes its body; open at first. */
 function CollapsibleCard({ title, children }: { title: string; children: ReactNode }) {
-  const [open, setOpen] = useState(true);
   return (
-    <div className="kompas-card" data-testid="kompas-card">
-      <button type="button" className="kompas-card-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <span>{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-      </button>
-      {open && <div className="kompas-card-body">{children}</div>}
-    </div>
+    <FoldCard title={<span>{title}</span>} className="kompas-card" headClassName="kompas-card-title" bodyClassName="kompas-card-body" testId="kompas-card">
+      {children}
+    </FoldCard>
   );
 }
 

@@ -20,6 +20,7 @@ import { LoadingImage } from '../../widgets/LoadingImage';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { periodCells, profileIdParam, profileRows, type PeriodLike } from './profileSelect';
 import './ProfilePage.css';
+import { FoldCard } from '../../widgets/FoldCard';
 
 const showAt = (message: string, position: ToastPosition) => toast.show(message, { duration: 4, position });
 const showError = (e: unknown) => showAt(String(e), 'top');
@@ -170,30 +171,24 @@ function PeriodCards({ history, kind }: { history: PeriodLike[]; kind: 'local' |
 }
 
 function PeriodCard({ row, kind }: { row: PeriodLike; kind: 'local' | 'inter' }) {
-  const [open, setOpen] = useState(true);
+  const title = (
+    <span>
+      <span className="period-name">{row.period ?? ''}</span>
+      {row.isFinal ? <span className="period-name period-final">{row.isFinal}</span> : null}
+    </span>
+  );
   return (
-    <div className="period-card">
-      <button type="button" className="period-title" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <span>
-          <span className="period-name">{row.period ?? ''}</span>
-          {row.isFinal ? <span className="period-name period-final">{row.isFinal}</span> : null}
-        </span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-      </button>
-      {open && (
-        <div className="period-body">
-          {periodCells(row, kind).map((cells, r) => (
-            <div className="period-row" key={r}>
-              {cells.map(([label, value]) => (
-                <div className="period-cell" key={label}>
-                  <div style={TextStyleGlobal.textHistory}>{label}</div>
-                  <div>{value}</div>
-                </div>
-              ))}
+    <FoldCard title={title} className="period-card" headClassName="period-title" bodyClassName="period-body">
+      {periodCells(row, kind).map((cells, r) => (
+        <div className="period-row" key={r}>
+          {cells.map(([label, value]) => (
+            <div className="period-cell" key={label}>
+              <div style={TextStyleGlobal.textHistory}>{label}</div>
+              <div>{value}</div>
             </div>
           ))}
         </div>
-      )}
-    </div>
+      ))}
+    </FoldCard>
   );
 }

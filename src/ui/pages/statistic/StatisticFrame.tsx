@@ -25,9 +25,8 @@
  * A picker over the loaded series uses `SearchableDropdown` (widgets) inside
  * `PickerRow`.
  */
-import { useCallback, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { StatisticCtrl } from '../../../controller/StatisticCtrl';
 import { useSession } from '../../../env/useSession';
@@ -41,6 +40,7 @@ import { CenterSpinner } from '../../widgets/LoadingBox';
 import type { DropdownEntry } from '../../widgets/searchableFilter';
 import { areaPercentText, percentText, yearChoices } from './statisticFrame';
 import './StatisticFrame.css';
+import { FoldCard } from '../../widgets/FoldCard';
 
 /** Filter labels, drop-down hints and items. */
 export const labelStyle = { fontSize: 12 } as const;
@@ -236,32 +236,28 @@ export function PeriodCard({
   /** The raw share; empty or missing shows "0.00%". */
   percent: string | null;
 }) {
-  const [open, setOpen] = useState(true);
-  const toggle = useCallback(() => setOpen((o) => !o), []);
   return (
-    <div className="statistic-card" data-testid="period-card">
-      <button type="button" className="statistic-card-head" aria-expanded={open} onClick={toggle}>
-        <span data-testid="card-title">{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-      </button>
-      {open && (
-        <div className="statistic-card-body">
-          <div className="statistic-card-row">
-            <span>{valueLabel}</span>
-            <span className="statistic-figure" data-testid="card-value" style={{ color: mainColor }}>
-              {value}
-            </span>
-          </div>
-          <div className="statistic-card-divider" />
-          <div className="statistic-card-row">
-            <span>Persentase</span>
-            <span className="statistic-figure" data-testid="card-percent" style={{ color: mainColor }}>
-              {percentText(percent)}
-            </span>
-          </div>
-        </div>
-      )}
-    </div>
+    <FoldCard
+      title={<span data-testid="card-title">{title}</span>}
+      className="statistic-card"
+      headClassName="statistic-card-head"
+      bodyClassName="statistic-card-body"
+      testId="period-card"
+    >
+      <div className="statistic-card-row">
+        <span>{valueLabel}</span>
+        <span className="statistic-figure" data-testid="card-value" style={{ color: mainColor }}>
+          {value}
+        </span>
+      </div>
+      <div className="statistic-card-divider" />
+      <div className="statistic-card-row">
+        <span>Persentase</span>
+        <span className="statistic-figure" data-testid="card-percent" style={{ color: mainColor }}>
+          {percentText(percent)}
+        </span>
+      </div>
+    </FoldCard>
   );
 }
 

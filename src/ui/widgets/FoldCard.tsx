@@ -1,0 +1,27 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+
+export interface FoldCardProps {
+  /** Drawn in the head, before the arrow. */
+  title: ReactNode;
+  className: string;
+  headClassName: string;
+  bodyClassName: string;
+  testId?: string;
+  children: ReactNode;
+}
+
+/** A card whose head opens and closes its body; open at first. */
+export function FoldCard({ title, className, headClassName, bodyClassName, testId, children }: FoldCardProps) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className={className} data-testid={testId}>
+      <button type="button" className={headClassName} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        {title}
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open && <div className={bodyClassName}>{children}</div>}
+    </div>
+  );
+}
