@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import './FoldCard.css';
 
 export interface FoldCardProps {
   /** Drawn in the head, before the arrow. */
@@ -17,7 +18,7 @@ export function FoldCard({ title, className, headClassName, bodyClassName, testI
   const [open, setOpen] = useState(true);
   return (
     <div className={className} data-testid={testId}>
-      <button type="button" className={headClassName} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button type="button" className={`fold-head ${headClassName}`} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         {title}
         <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
