@@ -1,4 +1,4 @@
-// All checks, in the order CI runs them: types, unit tests, the production
+// All checks, in the order CI runs them: types, lint, unit tests, the production
 // build, its size budget and the native sync, then the browser tests over a
 // test build.
 import { spawnSync } from 'node:child_process';
@@ -32,6 +32,7 @@ function vitest(title, args, file) {
 
 const steps = [
   () => run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
+  () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   () => vitest('unit tests', [], 'unit.json'),
   () => run('build', 'npx', ['vite', 'build']),
   () => run('bundle size', 'node', ['scripts/size.mjs']),

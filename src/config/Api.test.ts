@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { Api, ApiException } from './Api';
 import { FetchSender } from './HttpSender';
 import { HomeCtrl } from '../controller/HomeCtrl';
-import { useDemoApi } from '../test/demoApi';
+import { setupDemoApi } from '../test/demoApi';
 
-const demo = useDemoApi();
+const demo = setupDemoApi();
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
   try {

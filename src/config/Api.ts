@@ -76,7 +76,6 @@ export function buildMultipart(fields: FormFields, boundary = newBoundary()): { 
     if (value === null || value === undefined) continue;
     const text = fieldText(value);
     let head = `content-disposition: form-data; name="${escapeName(key)}"`;
-    // eslint-disable-next-line no-control-regex
     if (/[^\x00-\x7f]/.test(text)) head += `${CRLF}content-type: text/plain; charset=utf-8${CRLF}content-transfer-encoding: binary`;
     parts.push({ head, text, value: enc.encode(text) });
   }

@@ -12,9 +12,9 @@ import { DownlineMapCtrl } from './DownlineMapCtrl';
 import { KompasBisnisCtrl } from './KompasBisnisCtrl';
 import { KonsulMedisCtrl } from './KonsulMedisCtrl';
 import { PriceListCtrl } from './PriceListCtrl';
-import { useDemoApi } from '../test/demoApi';
+import { setupDemoApi } from '../test/demoApi';
 
-const demo = useDemoApi();
+const demo = setupDemoApi();
 const APPID = settings.appId;
 const KEY = 'uk-7f3c9a2e51b84d6f'; // the demo member's userkey
 const EID = 'QE100001';

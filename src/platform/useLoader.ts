@@ -18,10 +18,11 @@ export function useLoader() {
   const generation = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
+    const gen = generation;
     alive.current = true;
     return () => {
       alive.current = false;
-      generation.current++;
+      gen.current++;
     };
   }, []);
 

@@ -9,7 +9,7 @@ import { FetchSender } from '../config/HttpSender';
  * Starts the demo servers on free loopback ports for one test file and points
  * every `Api` made in it there. The log and scenarios are cleared before each test.
  */
-export function useDemoApi(opts: { downlineSize?: number } = {}): { readonly srv: DemoServers } {
+export function setupDemoApi(opts: { downlineSize?: number } = {}): { readonly srv: DemoServers } {
   const box = {} as { srv: DemoServers };
   let restore = () => {};
   beforeAll(async () => {

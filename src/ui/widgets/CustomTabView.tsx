@@ -50,6 +50,7 @@ export function CustomTabView(props: CustomTabViewProps) {
   // New arguments from the owner. A draw of the view's own (its selection
   // moving) keeps the same props object and is not an owner's draw; the first
   // draw is the creation.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every draw on purpose; the props check inside decides
   useLayoutEffect(() => {
     if (lastProps.current === props) return;
     lastProps.current = props;

@@ -102,8 +102,8 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
       alive = false;
       shell.dispose();
     };
-    // Once per shell, with the controllers it was made with.
-  }, []);
+    // Once per shell: the controllers and the navigator are made once with it.
+  }, [authCtrl, homeCtrl, nav, prefs]);
 
   return { installedVersion, enterpriser, noticeHtml, closeNotice: () => setNoticeHtml(null) };
 }

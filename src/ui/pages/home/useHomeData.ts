@@ -97,8 +97,7 @@ export function useHomeData(makeCtrl: () => HomeApi) {
         showError,
       );
     },
-    // The controller and the accessor live as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller and the accessor live as long as the page
     [newChain],
   );
 

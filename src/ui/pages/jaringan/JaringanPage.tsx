@@ -105,8 +105,7 @@ export function JaringanPage() {
     }
     setText(session.eid);
     searchDownline(now, session.eid);
-    // The first load runs once, when the sign-in record has been read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once, when the sign-in record has been read
   }, [loaded]);
 
   // Scroll once the new rows are drawn.

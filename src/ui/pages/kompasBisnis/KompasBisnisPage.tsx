@@ -59,8 +59,7 @@ export function KompasBisnisPage() {
     if (!loaded || !session) return;
     eidController.setText(session.eid);
     getAll(session, session.eid);
-    // Once, when the stored sign-in record has been read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the stored sign-in record has been read
   }, [loaded]);
 
   const view = () => {

@@ -82,8 +82,7 @@ function ProfileBody({ id }: { id?: string }) {
         showError,
       );
     })();
-    // One load per page state, as the page was made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per page state, as the page was made
   }, []);
 
   const profile = () => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DemographicModel } from '../../../models/DemographicModel';
 import type { StatisticModel } from '../../../models/StatisticModel';
@@ -25,12 +25,14 @@ export function DemographicPage() {
   };
   const btnViews = () => run(selectedCriteria, selectedCategory);
 
-  useEffect(() => {
-    if (!session.loaded) return;
+  const firstLoad = useEffectEvent(() => {
     setSelectedCriteria(CRITERIA[0]);
     setSelectedCategory(CATEGORIES[0]);
     run(CRITERIA[0], CATEGORIES[0]);
+  });
+  useEffect(() => {
     // Once, when the sign-in record has been read.
+    if (session.loaded) firstLoad();
   }, [session.loaded]);
 
   const listDataDemograph = (d: DemographicModel) => (

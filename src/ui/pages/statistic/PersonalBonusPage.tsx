@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from '../../../platform/toast';
 import type { PersonalBonusModel } from '../../../models/PersonalBonusModel';
@@ -46,9 +46,10 @@ export function PersonalBonusPage() {
     );
   };
 
+  const firstLoad = useEffectEvent(btnViews);
   useEffect(() => {
-    if (session.loaded) btnViews();
     // Once, when the sign-in record has been read.
+    if (session.loaded) firstLoad();
   }, [session.loaded]);
 
   const listDataBonus = ({ series, currency }: ShownBonus) => (

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useEffectEvent, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLoader } from '../../../platform/useLoader';
 import type { AreaSalesModel } from '../../../models/AreaSalesModel';
@@ -51,9 +51,10 @@ export function ProductSalesPage() {
     );
   };
 
+  const firstLoad = useEffectEvent(btnViews);
   useEffect(() => {
-    if (session.loaded) btnViews();
     // Once, when the sign-in record has been read.
+    if (session.loaded) firstLoad();
   }, [session.loaded]);
 
   const chooseLevel = (level: StatisticModel) => {
