@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { DemographicModel } from '../../../models/DemographicModel';
 import type { StatisticModel } from '../../../models/StatisticModel';
 import { FilterDropdown, FilterPanel, PeriodCard, StatChart, StatisticFrame, useStatisticState } from './StatisticFrame';
-import { chartSeriesOf, valueText } from './statisticFrame';
+import { chartSeriesOf, valueText } from './statisticFrameRules';
 import { CATEGORIES, CRITERIA, demographicLabelRotation, demographicParams, totalText } from './demographicState';
 
 const entriesOf = (list: readonly StatisticModel[]) => list.map((m) => ({ value: m, text: m.label }));

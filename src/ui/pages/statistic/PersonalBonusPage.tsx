@@ -13,7 +13,7 @@ import {
   useStatisticState,
   yearEntries,
 } from './StatisticFrame';
-import { periodSeries } from './statisticFrame';
+import { periodSeries } from './statisticFrameRules';
 import { BONUS_COUNTRIES, convertMoney, personalBonusParams } from './personalBonusState';
 
 const countryEntries = BONUS_COUNTRIES.map((c) => ({ value: c, text: c.label }));

@@ -19,7 +19,7 @@ import {
   useStatisticState,
   yearEntries,
 } from './StatisticFrame';
-import { periodSeries, valueText } from './statisticFrame';
+import { periodSeries, valueText } from './statisticFrameRules';
 import {
   AREA_LEVELS,
   initialProductSales,

@@ -18,7 +18,7 @@ import {
   useStatisticState,
   yearEntries,
 } from './StatisticFrame';
-import { periodSeries, valueText, type SeriesRecord } from './statisticFrame';
+import { periodSeries, valueText, type SeriesRecord } from './statisticFrameRules';
 import {
   ALL_COUNTRY,
   AREA_COUNTRY,

@@ -20,7 +20,7 @@
  *              : <EmptyState noData={noData} />}
  *   </StatisticFrame>
  *
- * Texts for the cards come from statisticFrame.ts (`valueText`, `percentText`,
+ * Texts for the cards come from statisticFrameRules.ts (`valueText`, `percentText`,
  * `areaPercentText`), chart series from `periodSeries` / `chartSeriesOf`.
  * A picker over the loaded series uses `SearchableDropdown` (widgets) inside
  * `PickerRow`.
@@ -38,7 +38,7 @@ import { BackAppBar } from '../../widgets/BackAppBar';
 import { BarChart, type ChartSeries } from '../../widgets/BarChart';
 import { CenterSpinner } from '../../widgets/LoadingBox';
 import type { DropdownEntry } from '../../widgets/searchableFilter';
-import { areaPercentText, percentText, yearChoices } from './statisticFrame';
+import { areaPercentText, percentText, yearChoices } from './statisticFrameRules';
 import './StatisticFrame.css';
 import { FoldCard } from '../../widgets/FoldCard';
 

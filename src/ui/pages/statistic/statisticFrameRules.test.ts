@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Float } from '../../../models/Float';
-import { areaPercentText, measureOf, percentText, periodDomain, periodSeries, valueText, yearChoices } from './statisticFrame';
+import { areaPercentText, measureOf, percentText, periodDomain, periodSeries, valueText, yearChoices } from './statisticFrameRules';
 
 describe('statistics frame texts', () => {
   it('offers five years, the current one first', () => {
