@@ -182,12 +182,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
-// Runs once the real sign-in screens have replaced their stand-ins.
-const signInBuilt = !readFileSync('src/ui/pages/login/LoginPage.tsx', 'utf8').includes('StandInPage');
-
-const homeBuilt = !readFileSync('src/ui/pages/home/HomePage.tsx', 'utf8').includes('StandInPage');
-
-it.skipIf(!homeBuilt)('home → profile → home loads the home figures again', async () => {
+it('home → profile → home loads the home figures again', async () => {
   await openShell();
   const dashboards = () => app!.requests('apps/get_info_dashboard').then((r) => r.length);
   await expect.poll(dashboards).toBe(1);
@@ -196,7 +191,7 @@ it.skipIf(!homeBuilt)('home → profile → home loads the home figures again', 
   await expect.poll(dashboards).toBe(2);
 });
 
-describe.skipIf(!signInBuilt)('the road in, and the lock on return', () => {
+describe('the road in, and the lock on return', () => {
   it('login → PIN → shell shows the notice harmlessly; leaving clears "pin" and the return asks for the PIN', async () => {
     app = await startApp({ open: false, hash: '#screen=LoginPage' });
     const html = '<p>Closing on the 25th</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>';

@@ -14,11 +14,6 @@ export function pick(params: Params, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(params, key) ? (params[key] ?? null) : null;
 }
 
-/** Writes `keys` from `params` into `map` in order; a rewritten key keeps its place. */
-export function writeFields(map: FormFields, params: Params, keys: readonly string[]): void {
-  for (const key of keys) map.set(key, pick(params, key));
-}
-
 /** The value under `key` with outer white space removed; a missing or non-text value fails before anything is sent. */
 export function trimmed(params: Params, key: string): string {
   const v = pick(params, key);

@@ -3,5 +3,3 @@ export const mainColor = '#ED1942';
 /** 0x8A000000: black at 54 %. */
 export const black54 = 'rgba(0, 0, 0, 0.54)';
 export const white = '#FFFFFF';
-/** 0x8AFFFFFF: the fill of the outlined form fields. */
-export const white54 = 'rgba(255, 255, 255, 0.54)';
