@@ -150,7 +150,7 @@ describe('document pages with the cached PDF viewer', () => {
     const canvasWidth = () => first.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width);
 
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: [number, number][]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
     const tap = async (x: number, y: number) => {
       await touch('touchStart', [[x, y]]);
