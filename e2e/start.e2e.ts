@@ -91,4 +91,17 @@ describe('app start', () => {
     await app.context.setOffline(false);
     await login.waitFor();
   });
+
+  it('asks the app host for nothing it lacks; the page icon is the app logo', async () => {
+    app = await startApp({ open: false });
+    const origin = new URL(app.url).origin;
+    const answers: [number, string][] = [];
+    app.page.on('response', (r) => {
+      if (r.url().startsWith(origin)) answers.push([r.status(), new URL(r.url()).pathname]);
+    });
+    await app.open();
+    await expect.poll(() => answers.some(([, path]) => path.endsWith('/assets/logo/icon.svg'))).toBe(true);
+    await app.page.waitForLoadState('networkidle');
+    expect(answers.filter(([status]) => status >= 400)).toEqual([]);
+  });
 });

@@ -23,6 +23,6 @@ describe('viewer zoom', () => {
     expect(canvasRatio(390, 551, 3)).toBe(3);
     const r = canvasRatio(1560, 2206, 3);
     expect(r).toBeLessThan(3);
-    expect(1560 * r * 2206 * r).toBeCloseTo(8_000_000, -3);
+    expect(1560 * r * 2206 * r).toBeCloseTo(6_000_000, -3);
   });
 });

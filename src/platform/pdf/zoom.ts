@@ -37,7 +37,7 @@ export const doubleTapZoom = (zoom: number) => (zoom > MIN_ZOOM ? MIN_ZOOM : DOU
  * screen's density, lowered for a deeply zoomed page so that one canvas stays
  * within `maxPixels` (web views refuse or drop much bigger canvases).
  */
-export function canvasRatio(w: number, h: number, dpr: number, maxPixels = 8_000_000): number {
+export function canvasRatio(w: number, h: number, dpr: number, maxPixels = 6_000_000): number {
   const fit = Math.sqrt(maxPixels / Math.max(1, w * h));
   return Math.min(dpr, fit);
 }
