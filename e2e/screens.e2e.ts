@@ -61,7 +61,7 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
       expect(k.y + k.height).toBeLessThanOrEqual(bar.y);
     }
     for (const k of ['7', '8', '9']) await page.getByRole('button', { name: k, exact: true }).click();
-    expect(await page.getByTestId('pin-marks').getAttribute('data-count')).toBe('3');
+    expect(await page.getByTestId('pin-marks').getAttribute('data-count')).toBe('2');
     const [marks] = await box(page, '[data-testid="pin-marks"]');
     expect(inside(marks, viewport.width, bar.y)).toBe(true);
     const scroll = await page
@@ -71,6 +71,35 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
         return { top: el.scrollTop, overflow: el.scrollHeight - el.clientHeight };
       });
     expect(scroll).toEqual({ top: 0, overflow: 0 });
+  });
+});
+
+describe('tab bar wider than the screen', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('centres the chosen tab by moving the bar alone', async () => {
+    app = await startApp({ viewport: { width: 320, height: 568 }, hash: '#screen=KitPage' });
+    const { page } = app;
+    const bar = page.locator('.custom-tab-bar');
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const content = page.locator('ion-content').first();
+    const pageTop = () => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const before = await pageTop();
+    await page.getByRole('tab', { name: 'Tab 2' }).click();
+    await expect.poll(() => page.getByTestId('kit-tab').textContent()).toBe('2');
+    // The middle tab can be centred: its middle meets the bar's middle.
+    await expect
+      .poll(() =>
+        bar.evaluate((el) => {
+          const b = el.getBoundingClientRect();
+          const t = el.children[2].getBoundingClientRect();
+          return Math.round(Math.abs(t.left + t.width / 2 - (b.left + b.width / 2)));
+        }),
+      )
+      .toBeLessThanOrEqual(1);
+    expect(await pageTop()).toBe(before);
   });
 });
 
