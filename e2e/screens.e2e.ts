@@ -61,7 +61,7 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
       expect(k.y + k.height).toBeLessThanOrEqual(bar.y);
     }
     for (const k of ['7', '8', '9']) await page.getByRole('button', { name: k, exact: true }).click();
-    expect(await page.getByTestId('pin-marks').getAttribute('data-count')).toBe('2');
+    expect(await page.getByTestId('pin-marks').getAttribute('data-count')).toBe('3');
     const [marks] = await box(page, '[data-testid="pin-marks"]');
     expect(inside(marks, viewport.width, bar.y)).toBe(true);
     const scroll = await page
