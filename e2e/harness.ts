@@ -110,6 +110,9 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     Object.entries(opts.prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)]),
   );
   await context.addInitScript((entries: Record<string, string>) => {
+    // The page's first document (about:blank, before the app is opened) has no
+    // storage of its own; touching it there throws.
+    if (!/^https?:$/.test(location.protocol)) return;
     // Only on the first load of this context: a reload keeps what the app stored.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -211,4 +211,31 @@ describe('price list', () => {
     const last = (await app.requests('apps/getPriceListType')).at(-1)!;
     expect(last.fields.slice(2)).toEqual([['country', 'S'], ['list', 'MBR']]);
   });
+
+  it('tells a document without an http(s) address in a short text inside the viewer, leaving the choices tappable', async () => {
+    const { page } = app;
+    await pick(page, 'country', 'INDONESIA');
+    await expect.poll(() => page.getByTestId('price list type-value').textContent()).toBe('Retail Price');
+    const address = `ftp://mirror.example/${'pricelist/'.repeat(230)}I-RTL.pdf`;
+    await app.scenario({ path: 'apps/getPriceList', body: JSON.stringify({ status: 1, msg: '', pdf: address }), once: true });
+    await page.getByRole('button', { name: 'View' }).click();
+    const err = page.getByTestId('pdf-error');
+    await expect.poll(() => err.textContent()).toBe('This document has no valid address.');
+
+    const viewer = (await page.getByTestId('price-list-pdf').boundingBox())!;
+    const box = (await err.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(viewer.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewer.y + viewer.height + 0.5);
+    // "View" and the country drop-down still take their own taps.
+    for (const name of ['View', 'country']) {
+      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y, n]) => !!document.elementFromPoint(x, y)?.closest(`[aria-label="${n}"], button, ion-button`),
+        [b.x + b.width / 2, b.y + b.height / 2, name] as [number, number, string],
+      );
+      expect(hit, name).toBe(true);
+    }
+    await pick(page, 'country', 'MALAYSIA');
+    expect(await page.getByTestId('price-list-pdf').count()).toBe(0);
+  });
 });
