@@ -6,7 +6,7 @@ import { DetailGroupSales } from '../../../models/GroupSalesModel';
 import { DetailProductSales } from '../../../models/ProductSalesModel';
 import { DetailDemographic } from '../../../models/DemographicModel';
 import { AreaCard, PeriodCard } from './StatisticFrame';
-import { periodSeries, valueText } from './statisticFrame';
+import { periodSeries, valueText } from './statisticFrameRules';
 
 afterEach(cleanup);
 
