@@ -95,7 +95,9 @@ export function PushSetup() {
     void pushPort()
       .token()
       .then((t) => {
-        if (t) void new SharedPref().save(TOKEN_KEY, t);
+        // No token this start: an earlier one must not go out with the next login.
+        const prefs = new SharedPref();
+        void (t ? prefs.save(TOKEN_KEY, t) : prefs.remove(TOKEN_KEY));
       })
       .catch(() => undefined);
     void notif.init().catch(() => undefined);

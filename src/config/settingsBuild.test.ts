@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const outDir = mkdtempSync(join(tmpdir(), 'settings-build-'));
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+function builtText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(js|html)$/.test(e.name))
+    .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'))
+    .join('\n');
+}
+
+describe('the production build', () => {
+  it('carries the app settings and no other VITE_ variable of the environment', async () => {
+    const saved = { ...process.env };
+    process.env.VITE_CI_SECRET_TOKEN = 'ci-secret-4f1b9e';
+    process.env.APP_OUT_DIR = outDir;
+    delete process.env.VITE_E2E;
+    try {
+      const { build } = await import('vite');
+      await build({ mode: 'production', logLevel: 'silent' });
+    } finally {
+      process.env = saved;
+    }
+    const out = builtText(outDir);
+    expect(out).toContain('DEMO0APP0ID000000000000001');
+    expect(out).not.toContain('ci-secret-4f1b9e');
+    expect(out).not.toContain('VITE_CI_SECRET_TOKEN');
+  }, 60_000);
+});
