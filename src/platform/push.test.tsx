@@ -57,7 +57,7 @@ describe('push start-up', () => {
     await waitFor(() => expect(s.shown).toEqual([['A', 'a'], ['C', 'c']]));
   });
 
-  it('removes a stored token when this start has none (web, refused permission)', async () => {
+  it('removes a stored token when the registration gives none (refused permission, failed registration)', async () => {
     const s = setup(null, { token: '"tok-old"' });
     await waitFor(() => expect(s.init).toHaveBeenCalled());
     await sharedPrefTesting.flush();
