@@ -27,7 +27,9 @@ export function WebView(props: WebViewProps) {
 /** Opens the device's web view while mounted; renders nothing of its own. */
 function DeviceWebView({ url, channel, onMessage, onClosed }: WebViewProps) {
   const handlers = useRef({ onMessage, onClosed });
-  handlers.current = { onMessage, onClosed };
+  useEffect(() => {
+    handlers.current = { onMessage, onClosed };
+  });
 
   useEffect(() => {
     let close: (() => void) | null = null;
@@ -61,7 +63,9 @@ function DeviceWebView({ url, channel, onMessage, onClosed }: WebViewProps) {
 function FrameWebView({ url, channel, onMessage, title }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onMessage);
-  handler.current = onMessage;
+  useEffect(() => {
+    handler.current = onMessage;
+  });
 
   useEffect(() => {
     const origin = originOf(url);
