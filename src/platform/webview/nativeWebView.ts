@@ -78,8 +78,10 @@ export function openNativeWebView(plugin: InAppBrowserLike, o: NativeWebViewOpti
       preShowScriptInjectionTime: 'documentStart',
       isPresentAfterPageLoad: true,
       // No inspector, no swipes through the page's history, no app links out.
-      // (Media: iOS waits for a user action by default; the plugin's Android
-      // view plays without one and has no option for it.)
+      // Two settings the plugin does not let us make: its Android view plays
+      // media without a user action (iOS waits for one by default), and its
+      // iOS view is inspectable on iOS 16.4+ whatever `isInspectable` says.
+      // Android's debugging follows the app's (off in release builds).
       isInspectable: false,
       activeNativeNavigationForWebview: false,
       preventDeeplink: true,
