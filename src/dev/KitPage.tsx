@@ -19,6 +19,7 @@ declare global {
 
 const upper = [new UpperCaseTxt()];
 
+// Loads nothing: it only shows the controls.
 /** A test-build page that puts the shared controls on one screen. */
 export function KitPage() {
   const { t } = useTranslation();

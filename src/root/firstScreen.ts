@@ -1,5 +1,5 @@
 import type { SharedPref } from '../env/SharedPref';
-import { FIRST_TIME_KEY, readSession } from '../env/EnterpriserSession';
+import { FIRST_TIME_KEY, readStoredSession } from '../env/EnterpriserSession';
 
 export type FirstScreen = 'intro' | 'login' | 'shell';
 
@@ -12,6 +12,6 @@ export type FirstScreen = 'intro' | 'login' | 'shell';
 export async function chooseFirstScreen(prefs: SharedPref): Promise<FirstScreen> {
   const firstTime = await prefs.readSafe(FIRST_TIME_KEY).catch(() => null);
   if (firstTime === null) return 'intro';
-  const session = await readSession(prefs).catch(() => null);
+  const session = await readStoredSession(prefs);
   return session ? 'shell' : 'login';
 }

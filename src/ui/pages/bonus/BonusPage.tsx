@@ -2,11 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { BonusCtrl } from '../../../controller/BonusCtrl';
-import { useSession } from '../../../env/useSession';
 import { requestMonth } from '../../../helper/RequestMonth';
 import type { BonusStatementModel, Localbonus } from '../../../models/BonusStatementModel';
 import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
@@ -24,7 +23,7 @@ import { FoldCard } from '../../widgets/FoldCard';
 export function BonusPage() {
   const { t } = useTranslation();
   useLocalProvListener();
-  const { loaded, session } = useSession();
+  const { ready: loaded, session, load } = useScreenLoad();
   const [bonusCtrl] = useState(() => new BonusCtrl());
   const [now] = useState(() => new Date());
   const [selectedMonth, setSelectedMonth] = useState<Date | null>(now);
@@ -35,7 +34,6 @@ export function BonusPage() {
   // Bumped for every statement received, so that its sections and country tabs start afresh.
   const [received, setReceived] = useState(0);
   const picker = useMonthPicker();
-  const load = useLoader();
   const month = requestMonth(selectedMonth, now);
 
   const { setText } = eidController;
@@ -64,10 +62,10 @@ export function BonusPage() {
           setStatement(ans);
           setReceived((n) => n + 1);
         } else if (ans.msg) {
-          toast.show(ans.msg, { duration: 4, position: 'middle' });
+          toast.show(ans.msg, { position: 'middle' });
         }
       },
-      (err) => toast.show(failureText(err), { duration: 4, position: 'top' }),
+      (err) => toast.show(failureText(err)),
     );
   };
 

@@ -72,6 +72,7 @@ const COLLAPSED: Expanded = { network: false, statistic: false, info: false, cen
 // that a back press with the drawer open also counts towards leaving.
 const DRAWER_BACK_PRIORITY = 99.5;
 
+// Its loads run in useStartupGate, through the screen's loads.
 /** The signed-in member's main screen: app bar, one tab page, bottom bar and drawer. */
 export function BottomNavigationPage() {
   const nav = useNav();

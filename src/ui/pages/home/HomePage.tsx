@@ -30,6 +30,7 @@ const CARD_PICTURES = ['assets/logo/coin.png', 'assets/logo/value.png', 'assets/
 const CARD_LABELS = ['PBP', 'GBV', 'Bonus', 'Status'];
 const INFO_KEYS = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `homePage.info${n}`);
 
+// Its loads run in useHomeData, through the screen's loads.
 /** The first tab: last login, one month's figures and the local and international summaries. */
 export function HomePage() {
   const { t } = useTranslation();

@@ -12,7 +12,7 @@ import { mainColor } from '../../../themes/colors';
 import { useBackHandler, useNav } from '../../../platform/navigator';
 import { useOnline } from '../../../platform/connectivity';
 import { toast, type ToastPosition } from '../../../platform/toast';
-import { useAlive, useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
 import { settings } from '../../../config/settings';
@@ -48,8 +48,7 @@ export function LoginPage() {
   const { t } = useTranslation();
   const nav = useNav();
   const online = useOnline();
-  const load = useLoader();
-  const alive = useAlive();
+  const { load } = useScreenLoad();
   const formKey = useForm();
   const usernameController = useTextController();
   const passwordController = useTextController();
@@ -62,11 +61,13 @@ export function LoginPage() {
   const [pushToken, setPushToken] = useState('');
 
   useEffect(() => {
-    prefs.readSafe(TOKEN_KEY).then(
-      (v) => alive() && typeof v === 'string' && setPushToken(v),
+    void load(
+      () => prefs.readSafe(TOKEN_KEY),
+      (v) => typeof v === 'string' && setPushToken(v),
       () => undefined,
+      { lane: 'token', dialog: false },
     );
-  }, [prefs, alive]);
+  }, [prefs, load]);
 
   const actionBtnLogin = () => {
     const { params, eid } = loginFields(usernameController.text, passwordController.text, pushToken, settings.loginKey);
