@@ -29,7 +29,7 @@ describe('business compass', () => {
     const { page } = app;
     await tabs().waitFor();
     expect(await page.locator('ion-title').textContent()).toBe('Didudu Vadado');
-    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe('QE100001');
+    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe(DEMO_MEMBER.id);
     expect(await page.getByTestId('year-value').textContent()).toBe('2026');
 
     const reqs = (await app.requests()).filter((r) => /kompasbisnis$/.test(r.path));
@@ -37,7 +37,7 @@ describe('business compass', () => {
       ['apps/acuankompasbisnis', [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey]]],
       [
         'apps/getkompasbisnis',
-        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']],
+        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']],
       ],
     ]);
 
@@ -86,7 +86,7 @@ describe('business compass', () => {
     const [reference, compass] = await app.requests();
     // The reference request repeats the "id" and "y" of the compass request before it.
     expect(reference.path).toBe('apps/acuankompasbisnis');
-    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']]);
+    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']]);
     expect(compass.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE200001')], ['y', '2024']]);
     await page.waitForTimeout(300);
     expect(await tabs().count()).toBe(0);
