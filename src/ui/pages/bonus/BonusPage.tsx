@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { BonusCtrl } from '../../../controller/BonusCtrl';
-import { requestMonth } from '../../../helper/RequestMonth';
+import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import type { BonusStatementModel, Localbonus } from '../../../models/BonusStatementModel';
 import { toast } from '../../../platform/toast';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
@@ -15,7 +15,7 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { MonthButton } from '../../widgets/MonthButton';
 import { useMonthPicker } from '../../widgets/MonthPicker';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
-import { SUMMARY_LABELS, bonusPickerBounds, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
+import { BONUS_PICKER_MONTHS, SUMMARY_LABELS, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
 import './BonusPage.css';
 import { FoldCard } from '../../widgets/FoldCard';
 
@@ -42,7 +42,7 @@ export function BonusPage() {
   }, [loaded, session, setText]);
 
   const chooseMonth = async () => {
-    const { first, last } = bonusPickerBounds(now);
+    const { first, last } = monthPickerBounds(now, BONUS_PICKER_MONTHS);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
     // A closed picker clears the choice: the page's own month is shown and requested again.
     setSelectedMonth(picked);

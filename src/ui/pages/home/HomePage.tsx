@@ -15,16 +15,16 @@ import { MonthButton } from '../../widgets/MonthButton';
 import { useHomeData } from './useHomeData';
 import {
   NO_DATA,
-  clampTab,
   lastLoginText,
   lastOfMonth,
   localLineValues,
   localOfMonth,
   monthCardValues,
-  pickerBounds,
   rowsOfMonth,
 } from './homeSelect';
 import './HomePage.css';
+import { monthPickerBounds } from '../../../helper/RequestMonth';
+import { clampTab } from '../../widgets/customTabRules';
 
 const CARD_PICTURES = ['assets/logo/coin.png', 'assets/logo/value.png', 'assets/logo/salary.png', 'assets/logo/success.png'];
 const CARD_LABELS = ['PBP', 'GBV', 'Bonus', 'Status'];
@@ -60,7 +60,7 @@ export function HomePage() {
   }, [countries.length, tabIndex, localTab]);
 
   const chooseMonth = async () => {
-    const { first, last } = pickerBounds(now);
+    const { first, last } = monthPickerBounds(now, 1);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: selectedMonth, locale: 'en' });
     // Closing without a choice keeps the month that is shown.
     if (picked) setSelectedMonth(picked);

@@ -4,7 +4,7 @@ import { add, chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { DownlineMapCtrl } from '../../../controller/DownlineMapCtrl';
-import { requestMonth } from '../../../helper/RequestMonth';
+import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
@@ -22,7 +22,6 @@ import {
   backToTopShown,
   downlineParams,
   groupByLevel,
-  networkPickerBounds,
   networkRows,
   searchedGroup,
   type LevelGroup,
@@ -128,7 +127,7 @@ export function JaringanPage() {
   );
 
   const chooseMonth = async () => {
-    const { first, last } = networkPickerBounds(now);
+    const { first, last } = monthPickerBounds(now, 1);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
     console.debug('date');
     console.debug(String(picked));

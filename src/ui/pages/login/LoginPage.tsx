@@ -13,6 +13,7 @@ import { useBackHandler, useNav } from '../../../platform/navigator';
 import { useOnline } from '../../../platform/connectivity';
 import { toast, type ToastPosition } from '../../../platform/toast';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { useBackTwiceToLeave } from '../../../platform/backTwice';
 import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
 import { settings } from '../../../config/settings';
@@ -22,7 +23,7 @@ import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
 import { ForgotPasswordPage } from '../forgotPassword/ForgotPasswordPage';
 import { RequestPassword } from '../requestPassword/RequestPassword';
 import { NoConnectionButton } from './NoConnectionButton';
-import { backCloses, brToLineBreak, loginFields } from './loginFields';
+import { brToLineBreak, loginFields } from './loginFields';
 import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
@@ -55,7 +56,6 @@ export function LoginPage() {
   const usernameFocus = useRef<HTMLIonInputElement | null>(null);
   const passwordFocus = useRef<HTMLIonInputElement | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const lastBackPress = useRef<number | null>(null);
   const [ctrl] = useState(() => new LoginCtrl());
   const [prefs] = useState(() => new SharedPref());
   const [pushToken, setPushToken] = useState('');
@@ -93,14 +93,7 @@ export function LoginPage() {
     if (formKey.validate()) actionBtnLogin();
   };
 
-  useBackHandler(() => {
-    const now = Date.now();
-    // A second press soon after the first lets the back action go on (the app closes).
-    if (backCloses(lastBackPress.current, now)) return false;
-    lastBackPress.current = now;
-    showToast('Press again to close application', 2, 'bottom');
-    return true;
-  });
+  useBackHandler(useBackTwiceToLeave());
 
   const onBackgroundTap = (e: MouseEvent) => {
     const target = e.target as HTMLElement;

@@ -25,11 +25,11 @@ import {
   AREAS,
   GROWTH_CATEGORIES,
   chooseCountry,
-  clampTab,
   initialChoices,
   nameTextForm,
   type SeriesChoices,
 } from './seriesRules';
+import { clampTab } from '../../widgets/customTabRules';
 
 export interface SeriesPageConfig<M extends SeriesRecord> {
   titleKey: string;

@@ -74,11 +74,6 @@ export function groupSalesParams(c: SeriesChoices, userkey: string | null, now: 
   return { userkey, y1: y, y2: y, country: c.selectedCountry ?? '', area: c.selectedArea ?? '' };
 }
 
-/** The tab a new tab view opens on: the kept one, limited to the last tab of a shorter answer. */
-export function clampTab(tabIndex: number, count: number): number {
-  return Math.max(0, Math.min(tabIndex, count - 1));
-}
-
 /** Search text of a series in the area picker: its name in lower case, a blank, in upper case. */
 export function nameTextForm(model: { name: string | null }): string {
   const name = model.name ?? '';
