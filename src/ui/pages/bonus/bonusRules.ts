@@ -1,3 +1,4 @@
+import type { BsViewParams } from '../../../controller/BonusCtrl';
 /**
  * What the bonus statement page sends and how it words what comes back,
  * apart from the screen so that the rules can be checked on their own.
@@ -16,7 +17,7 @@ export const STATEMENT_500 = 'Exception: Error response status : 500!';
 export const DATA_NOT_FOUND = 'Data not found!';
 
 /** The "apps/bsView" request: the ID exactly as the field holds it (capitals, blanks kept). */
-export function bsViewParams(session: EnterpriserSession | null, idText: string, month: Date): Record<string, unknown> {
+export function bsViewParams(session: EnterpriserSession | null, idText: string, month: Date): BsViewParams {
   const { m, y } = monthFields(month);
   return { userkey: session?.userkey ?? null, m, y, id: base64Utf8(idText), bs: BS_KIND };
 }

@@ -1,3 +1,4 @@
+import type { DownlineParams } from '../../../controller/DownlineMapCtrl';
 /**
  * What the network page sends and how it groups, finds and lays out the
  * members, apart from the screen so that the rules can be checked on their own.
@@ -10,7 +11,7 @@ import type { DownlineMapModel } from '../../../models/DownlineMapModel';
 export const NOT_IN_NETWORK = 'ID is not in your network / ID is not found!';
 
 /** The "apps/get_downline_map" request for an ID as it is to be sent (the caller trims or not). */
-export function downlineParams(session: EnterpriserSession | null, id: string, month: Date): Record<string, unknown> {
+export function downlineParams(session: EnterpriserSession | null, id: string, month: Date): DownlineParams {
   const { m, y } = monthFields(month);
   return { userkey: session?.userkey ?? null, id: base64Utf8(id), m, y };
 }

@@ -39,7 +39,6 @@ function ProfileBody({ id }: { id?: string }) {
   const { t } = useTranslation();
   useLocalProvListener();
   const [profileCtrl] = useState(() => new ProfileCtrl());
-  const [now] = useState(() => new Date());
   const [profileModel, setProfileModel] = useState<EnterpriserProfileModel | null>(null);
   const [profileVisible, setProfileVisible] = useState(true);
   const [localHistoryList, setLocalHistoryList] = useState<DetailLocal[]>([]);
@@ -53,19 +52,17 @@ function ProfileBody({ id }: { id?: string }) {
     void chain(async (loads, session) => {
       if (!session) return;
       const base = { userkey: session.userkey, id: profileIdParam(id, session.eid) };
-      // Passed along as the server's history calls have always had them; the controller sends none of them.
-      const history = { ...base, year: now.getFullYear(), prev: 0, country: 'I' };
 
       await loads.step(() => profileCtrl.getEnterpriserProfile(base), setProfileModel);
       await loads.step(
-        () => profileCtrl.getLocalHistory(history),
+        () => profileCtrl.getLocalHistory(base),
         (ans) => {
           if (ans.isValid === '1') setLocalHistoryList(ans.detail ?? []);
           else if (ans.msg) toast.show(ans.msg);
         },
       );
       await loads.step(
-        () => profileCtrl.getInternationalHistory(history),
+        () => profileCtrl.getInternationalHistory(base),
         (ans) => {
           if (ans.isValid === '1') setInterHistoryList(ans.detail ?? []);
           else if (ans.msg) toast.show(ans.msg, { position: 'middle' });
