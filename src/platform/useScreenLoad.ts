@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { readStoredSession, type EnterpriserSession } from '../env/EnterpriserSession';
 import { progress } from './progress';
 import { toast } from './toast';
@@ -60,28 +60,128 @@ interface Lane {
   dialogOwner: number;
 }
 
-interface Screen {
-  alive: boolean;
-  lanes: Map<string, Lane>;
-  /** Loads of this screen that showed the dialog and have not ended. */
-  dialogLoads: Set<object>;
-}
-
 // The screen that showed the dialog last. A screen hides only a dialog it
 // showed, so an older screen's late answer does not close a newer one's.
-let dialogHolder: Screen | null = null;
+let dialogHolder: object | null = null;
 
-function laneOf(screen: Screen, name: string): Lane {
-  let lane = screen.lanes.get(name);
-  if (!lane) {
-    lane = { seq: 0, dropped: 0, dialogOwner: 0 };
-    screen.lanes.set(name, lane);
+/** What one screen knows of its loads, for the screen's life. */
+class ScreenLoads {
+  alive = true;
+  /** Who holds the dialog (see `dialogHolder`). */
+  private readonly me = {};
+  private lanes = new Map<string, Lane>();
+  /** Loads that showed the dialog and have not ended. */
+  private dialogLoads = new Set<object>();
+  /** Known once read, so that a load after that starts at once (in the same event). */
+  private read: { done: boolean; value: EnterpriserSession | null };
+  readonly session: Promise<EnterpriserSession | null>;
+
+  constructor() {
+    const read = { done: false, value: null as EnterpriserSession | null };
+    this.read = read;
+    this.session = readStoredSession().then((s) => {
+      read.done = true;
+      read.value = s;
+      return s;
+    });
   }
-  return lane;
-}
 
-function dropAll(screen: Screen): void {
-  screen.lanes.forEach((lane) => (lane.dropped = lane.seq));
+  enter(): void {
+    this.alive = true;
+  }
+
+  leave(): void {
+    this.alive = false;
+    this.drop();
+    // Left mid-load: nothing is left to hide the dialog later.
+    if (this.dialogLoads.size > 0 && dialogHolder === this.me) {
+      dialogHolder = null;
+      progress.hide();
+    }
+    this.dialogLoads.clear();
+  }
+
+  drop(): void {
+    this.lanes.forEach((lane) => (lane.dropped = lane.seq));
+  }
+
+  private lane(name: string): Lane {
+    let lane = this.lanes.get(name);
+    if (!lane) {
+      lane = { seq: 0, dropped: 0, dialogOwner: 0 };
+      this.lanes.set(name, lane);
+    }
+    return lane;
+  }
+
+  /**
+   * Runs `body` as the latest load of its lane, the dialog shown around it
+   * when asked; what `body` resolves to runs after the dialog was hidden.
+   */
+  async run(
+    laneName: string,
+    dialog: boolean,
+    body: (session: EnterpriserSession | null, current: () => boolean) => Promise<(() => void) | void> | null,
+  ): Promise<void> {
+    const lane = this.lane(laneName);
+    const mine = ++lane.seq;
+    const current = () => this.alive && lane.seq === mine && mine > lane.dropped;
+    const session = this.read.done ? this.read.value : await this.session;
+    if (!current()) return;
+    const p = body(session, current);
+    if (p === null) return;
+    const token = {};
+    if (dialog) {
+      lane.dialogOwner = mine;
+      this.dialogLoads.add(token);
+      dialogHolder = this.me;
+      progress.show();
+    }
+    let then: (() => void) | void;
+    try {
+      then = await p;
+    } finally {
+      // A newer load of this lane owns the dialog now; a left screen hid it already.
+      if (this.dialogLoads.delete(token) && lane.dialogOwner === mine && dialogHolder === this.me) progress.hide();
+    }
+    then?.();
+  }
+
+  load<T>(start: LoadStart<T>, onDone: (value: T) => void, onError: (err: unknown) => void = showFailure, opts?: LoadOptions) {
+    return this.run(opts?.lane ?? 'main', opts?.dialog ?? true, (session, current) => {
+      let p: Promise<T> | null;
+      try {
+        p = start(session);
+      } catch (e) {
+        p = Promise.reject(e);
+      }
+      if (p === null) return null;
+      return p.then(
+        (v) => () => void (current() && onDone(v)),
+        (e) => () => void (current() && onError(e)),
+      );
+    });
+  }
+
+  chain(body: (chain: LoadChain, session: EnterpriserSession | null) => Promise<void>, opts?: LoadOptions) {
+    return this.run(opts?.lane ?? 'main', opts?.dialog ?? true, (session, current) =>
+      body(
+        {
+          current,
+          async step(start, onDone, onError = showFailure) {
+            if (!current()) return;
+            try {
+              const v = await start();
+              if (current()) onDone(v);
+            } catch (e) {
+              if (current()) onError(e);
+            }
+          },
+        },
+        session,
+      ),
+    );
+  }
 }
 
 /**
@@ -94,113 +194,20 @@ function dropAll(screen: Screen): void {
  *   useEffect(() => void load((s) => s && ctrl.getX({ userkey: s.userkey }), setX), [load]);
  */
 export function useScreenLoad(): ScreenLoad {
-  const [screen] = useState<Screen>(() => ({ alive: true, lanes: new Map(), dialogLoads: new Set() }));
+  const [loads] = useState(() => new ScreenLoads());
   const [stored, setStored] = useState<{ ready: boolean; session: EnterpriserSession | null }>({ ready: false, session: null });
-  // Known once read, so that a load after that starts at once (in the same event).
-  const read = useRef<{ value?: EnterpriserSession | null; promise: Promise<EnterpriserSession | null> } | null>(null);
-  if (read.current === null) {
-    const r: { value?: EnterpriserSession | null; promise: Promise<EnterpriserSession | null> } = {
-      promise: readStoredSession().then((s) => (r.value = s)),
-    };
-    read.current = r;
-  }
 
   useEffect(() => {
-    screen.alive = true;
-    const r = read.current!;
-    void r.promise.then((session) => {
-      if (screen.alive) setStored({ ready: true, session });
+    loads.enter();
+    void loads.session.then((session) => {
+      if (loads.alive) setStored({ ready: true, session });
     });
-    return () => {
-      screen.alive = false;
-      dropAll(screen);
-      // Left mid-load: nothing is left to hide the dialog later.
-      if (screen.dialogLoads.size > 0 && dialogHolder === screen) {
-        dialogHolder = null;
-        progress.hide();
-      }
-      screen.dialogLoads.clear();
-    };
-  }, [screen]);
+    return () => loads.leave();
+  }, [loads]);
 
-  /**
-   * Runs `body` as the latest load of its lane, the dialog shown around it
-   * when asked; what `body` resolves to runs after the dialog was hidden.
-   */
-  const run = useCallback(
-    async (
-      laneName: string,
-      dialog: boolean,
-      body: (session: EnterpriserSession | null, current: () => boolean) => Promise<(() => void) | void> | null,
-    ) => {
-      const lane = laneOf(screen, laneName);
-      const mine = ++lane.seq;
-      const current = () => screen.alive && lane.seq === mine && mine > lane.dropped;
-      const r = read.current!;
-      const session = 'value' in r ? r.value! : await r.promise;
-      if (!current()) return;
-      const p = body(session, current);
-      if (p === null) return;
-      const token = {};
-      if (dialog) {
-        lane.dialogOwner = mine;
-        screen.dialogLoads.add(token);
-        dialogHolder = screen;
-        progress.show();
-      }
-      let then: (() => void) | void;
-      try {
-        then = await p;
-      } finally {
-        // A newer load of this lane owns the dialog now; a left screen hid it already.
-        if (screen.dialogLoads.delete(token) && lane.dialogOwner === mine && dialogHolder === screen) progress.hide();
-      }
-      then?.();
-    },
-    [screen],
-  );
-
-  const load = useCallback(
-    <T>(start: LoadStart<T>, onDone: (value: T) => void, onError: (err: unknown) => void = showFailure, opts?: LoadOptions) =>
-      run(opts?.lane ?? 'main', opts?.dialog ?? true, (session, current) => {
-        let p: Promise<T> | null;
-        try {
-          p = start(session);
-        } catch (e) {
-          p = Promise.reject(e);
-        }
-        if (p === null) return null;
-        return p.then(
-          (v) => () => void (current() && onDone(v)),
-          (e) => () => void (current() && onError(e)),
-        );
-      }),
-    [run],
-  );
-
-  const chain = useCallback(
-    (body: (chain: LoadChain, session: EnterpriserSession | null) => Promise<void>, opts?: LoadOptions) =>
-      run(opts?.lane ?? 'main', opts?.dialog ?? true, (session, current) =>
-        body(
-          {
-            current,
-            async step(start, onDone, onError = showFailure) {
-              if (!current()) return;
-              try {
-                const v = await start();
-                if (current()) onDone(v);
-              } catch (e) {
-                if (current()) onError(e);
-              }
-            },
-          },
-          session,
-        ),
-      ),
-    [run],
-  );
-
-  const drop = useCallback(() => dropAll(screen), [screen]);
+  const load = useCallback<ScreenLoad['load']>((start, onDone, onError, opts) => loads.load(start, onDone, onError, opts), [loads]);
+  const chain = useCallback<ScreenLoad['chain']>((body, opts) => loads.chain(body, opts), [loads]);
+  const drop = useCallback(() => loads.drop(), [loads]);
 
   return useMemo(
     () => ({ ready: stored.ready, session: stored.session, load, chain, drop }),

@@ -39,7 +39,7 @@ export function PersonalBonusPage() {
     load(
       () => ctrl.viewPersonalBonus(personalBonusParams(session?.userkey, selectedYear, country)),
       (list) => {
-        if (list.length === 0) toast.show('Data not found!', { duration: 3, position: 'top' });
+        if (list.length === 0) toast.show('Data not found!', { duration: 3 });
         else setShown({ series: list[0], currency: country.currency });
       },
     );
