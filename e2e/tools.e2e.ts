@@ -65,6 +65,24 @@ describe('business compass', () => {
     expect(await ref.locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader7500', 'Diamond15000']);
   });
 
+  it('brings up the dialog while the two requests start on "View", and takes it down at once', async () => {
+    const { page } = app;
+    await tabs().waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { dialogs: number };
+      w.dialogs = 0;
+      document.addEventListener('ionLoadingWillPresent', () => w.dialogs++);
+    });
+    await app.scenario({ path: 'apps/getkompasbisnis', hold: true, once: true });
+    const before = (await app.requests('apps/getkompasbisnis')).length;
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => app.requests('apps/getkompasbisnis').then((r) => r.length)).toBe(before + 1);
+    // Down while the compass answer is still on its way.
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { dialogs: number }).dialogs)).toBe(1);
+    await app.resetServer();
+  });
+
   it('upper-cases the ID, retitles at once on a year pick, and sends both on "View"; a failure shows its toast', async () => {
     const { page } = app;
     const field = page.locator('ion-input[name="eid"] input');

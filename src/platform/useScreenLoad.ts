@@ -31,7 +31,12 @@ export interface LoadChain {
    * current (failures by default as `showFailure`). Never rejects.
    */
   step<T>(start: () => Promise<T>, onDone: (value: T) => void, onError?: (err: unknown) => void): Promise<void>;
+  /** Resolves once the dialog has had a frame to come up in, for loads that only start under it. */
+  dialogShown(): Promise<void>;
 }
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
 
 export interface ScreenLoad {
   /** False until the stored sign-in record has been read. */
@@ -168,6 +173,11 @@ class ScreenLoads {
       body(
         {
           current,
+          // A show and a hide in one go would never draw the dialog.
+          dialogShown: async () => {
+            await nextFrame();
+            await nextFrame();
+          },
           async step(start, onDone, onError = showFailure) {
             if (!current()) return;
             try {

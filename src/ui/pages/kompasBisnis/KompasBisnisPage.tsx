@@ -37,7 +37,9 @@ export function KompasBisnisPage() {
   // The reference request goes first; it carries what the controller's map already holds.
   const getAll = (s: EnterpriserSession, idText: string) =>
     void chain(
-      async () => {
+      async (loads) => {
+        await loads.dialogShown();
+        if (!loads.current()) return;
         void load(
           () => kompasBisnisCtrl.acuanKompas(referenceParams(s)),
           setReferenceList,
