@@ -15,7 +15,7 @@ describe('forgot-PIN screen', () => {
   beforeAll(async () => {
     app = await startApp({
       hash: '#screen=ForgotPinPage',
-      prefs: { enterpriser: sessionOf(MEMBER, false) },
+      prefs: { enterpriser: sessionOf(MEMBER, false), firstTime: false },
     });
     screen = app.page.locator('.nav-entry').first();
     await screen.locator('ion-input[name="pin2"]').waitFor();
@@ -89,7 +89,7 @@ describe('forgot-PIN screen above the PIN screen', () => {
   it('closes after a change, and the PIN screen shows again', async () => {
     const app = await startApp({
       hash: '#screen=PinPage',
-      prefs: { enterpriser: sessionOf(MEMBER, false) },
+      prefs: { enterpriser: sessionOf(MEMBER, false), firstTime: false },
     });
     try {
       await app.page.getByText('Lupa PIN Anda?').click();

@@ -29,8 +29,8 @@ describe('push start-up', () => {
     setLocalNotifPort(null);
   });
 
-  function setup(token: string | null) {
-    memoryDevice();
+  function setup(token: string | null, stored: Record<string, string> = {}) {
+    memoryDevice(stored);
     let handlers: PushHandlers | null = null;
     setPushPort({ listen: (h) => ((handlers = h), () => undefined), token: async () => token });
     const shown: [string | undefined, string | undefined][] = [];
@@ -52,8 +52,8 @@ describe('push start-up', () => {
     await waitFor(() => expect(s.shown).toEqual([['A', 'a'], ['C', 'c']]));
   });
 
-  it('stores nothing without a token (web, refused permission)', async () => {
-    const s = setup(null);
+  it('removes a stored token when the registration gives none (refused permission, failed registration)', async () => {
+    const s = setup(null, { token: '"tok-old"' });
     await waitFor(() => expect(s.init).toHaveBeenCalled());
     await sharedPrefTesting.flush();
     expect(await new SharedPref().read('token')).toBeNull();

@@ -3,7 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
 import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
@@ -18,7 +19,6 @@ import { compassParams, compassTabTitle, plainFigure, referenceParams, yearChoic
 import './KompasBisnisPage.css';
 import { FoldCard } from '../../widgets/FoldCard';
 
-const upperCase = [new UpperCaseTxt()];
 
 /** The business compass of an Enterpriser ID for a year, beside the compass reference table. */
 export function KompasBisnisPage() {
@@ -30,12 +30,14 @@ export function KompasBisnisPage() {
   const { ready, session, load, chain } = useScreenLoad();
   const eidController = useTextController('');
   const [selectedYear, setSelectedYear] = useState<string | null>(null);
-  const [compassList, setCompassList] = useState<KompasBisnisModel[] | null>(null);
+  // The compass answer shown, with the year its request sent: the first tab is titled by it.
+  const [compass, setCompass] = useState<{ year: string; list: KompasBisnisModel[] } | null>(null);
   const [referenceList, setReferenceList] = useState<AcuanKompasModel[] | null>(null);
   // The dialog shows only while the two requests start: they run side by side,
   // each in its own lane keeping its latest answer, behind the usable filter panel.
   // The reference request goes first; it carries what the controller's map already holds.
-  const getAll = (s: EnterpriserSession, idText: string) =>
+  const getAll = (s: EnterpriserSession, idText: string) => {
+    const params = compassParams(s, idText, selectedYear, now);
     void chain(
       async (loads) => {
         await loads.dialogShown();
@@ -47,14 +49,15 @@ export function KompasBisnisPage() {
           { lane: 'reference', dialog: false },
         );
         void load(
-          () => kompasBisnisCtrl.kompasBisnis(compassParams(s, idText, selectedYear, now)),
-          setCompassList,
+          () => kompasBisnisCtrl.kompasBisnis(params),
+          (list) => setCompass({ year: params.y, list }),
           undefined,
           { lane: 'compass', dialog: false },
         );
       },
       { lane: 'start' },
     );
+  };
 
   useEffect(() => {
     if (!ready || !session) return;
@@ -69,7 +72,7 @@ export function KompasBisnisPage() {
     // Without a sign-in record there is nothing to send yet; the first load follows the read.
     if (!session) return;
     setReferenceList(null);
-    setCompassList(null);
+    setCompass(null);
     getAll(session, eidController.text);
   };
 
@@ -84,7 +87,8 @@ export function KompasBisnisPage() {
         borderColor="rgba(0, 0, 0, 0.38)"
         textCapitalization="characters"
         textInputAction="done"
-        inputFormatters={upperCase}
+        inputFormatters={ID_UPPER_CASE}
+        maxLength={FIELD_MAX_LENGTH.id}
       />
       <label className="kompas-label">{t('bonusPage.period')}</label>
       <OutlinedDropDown
@@ -95,17 +99,17 @@ export function KompasBisnisPage() {
         onSelected={setSelectedYear}
       />
       <div className="kompas-view">
-        <ButtonCustom minWidth={0} text="View" onPressed={view} />
+        <ButtonCustom minWidth={0} bold text="View" onPressed={view} />
       </div>
     </div>
   );
 
-  const tabSection = (compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
+  const tabSection = (loadedYear: string, compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
     <div className="kompas-tabs" data-testid="kompas-tabs">
       <CustomTabView
         pinned
         itemCount={2}
-        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(selectedYear, now) : 'Acuan Didudu Vadado'}</span>}
+        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(loadedYear) : 'Acuan Didudu Vadado'}</span>}
         pageBuilder={(i) =>
           i === 0 ? (
             compass.length === 0 ? (
@@ -136,7 +140,7 @@ export function KompasBisnisPage() {
       <BackAppBar title="Didudu Vadado" />
       <IonContent className="kompas-page">
         {headerKompas()}
-        {compassList && referenceList && tabSection(compassList, referenceList)}
+        {compass && referenceList && tabSection(compass.year, compass.list, referenceList)}
       </IonContent>
     </IonPage>
   );
