@@ -13,15 +13,15 @@ const categoryEntries = entriesOf(CATEGORIES);
 /** How the downline is made up by one criteria, for the whole or the new downline. */
 export function DemographicPage() {
   const { t } = useTranslation();
-  const { ctrl, session, load, showError } = useStatisticState();
+  const { ctrl, ready, session, load } = useStatisticState();
   const [selectedCriteria, setSelectedCriteria] = useState<StatisticModel | null>(null);
   const [selectedCategory, setSelectedCategory] = useState<StatisticModel | null>(null);
   const [demographic, setDemographic] = useState<DemographicModel | null>(null);
 
   const run = (criteria: StatisticModel | null, category: StatisticModel | null) => {
-    if (!session.loaded) return;
+    if (!ready) return;
     setDemographic(null);
-    load(() => ctrl.viewDemographic(demographicParams(session.session?.userkey, criteria, category)), setDemographic, showError);
+    load(() => ctrl.viewDemographic(demographicParams(session?.userkey, criteria, category)), setDemographic);
   };
   const btnViews = () => run(selectedCriteria, selectedCategory);
 
@@ -32,8 +32,8 @@ export function DemographicPage() {
   });
   useEffect(() => {
     // Once, when the sign-in record has been read.
-    if (session.loaded) firstLoad();
-  }, [session.loaded]);
+    if (ready) firstLoad();
+  }, [ready]);
 
   const listDataDemograph = (d: DemographicModel) => (
     <div className="statistic-result" data-testid="demographic-result">
