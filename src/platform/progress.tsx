@@ -24,8 +24,8 @@ export const progress: ProgressPort = {
   isOpen: () => open,
 };
 
-/** Renders the one dialog of the app. */
-export function ProgressHost() {
+/** Renders the one dialog of the app; while `held` it stays out of sight. */
+export function ProgressHost({ held = false }: { held?: boolean }) {
   const [isOpen, setIsOpen] = useState(open);
   useEffect(() => {
     listeners.add(setIsOpen);
@@ -36,7 +36,7 @@ export function ProgressHost() {
   }, []);
   return (
     <IonLoading
-      isOpen={isOpen}
+      isOpen={isOpen && !held}
       message="Loading..."
       backdropDismiss
       spinner="circular"
