@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backButtonReady, pressBack, startApp, swipe, type AppHarness } from './harness';
+import { backButtonReady, pressBack, startApp, swipe, toastTexts, type AppHarness } from './harness';
 import { signedInPrefs } from './accounts';
 
 const screens = (page: Page) =>
@@ -30,6 +30,28 @@ const shellBarWhenShown = (page: Page) =>
         look();
       }),
   );
+
+describe('the first screen beneath the splash', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('is made while the logo shows, unseen; a toast it shows waits until the splash is gone', async () => {
+    app = await startApp({ prefs: signedInPrefs(), open: false });
+    const { page } = app;
+    await app.scenario({ path: 'version.json', status: 500 });
+    await app.open();
+    // The home tab already asks for its figures.
+    await expect.poll(async () => (await app.requests('apps/get_info_dashboard')).length).toBe(1);
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
+    expect(await screens(page)).toEqual(['BottomNavigationPage']);
+    expect(await page.getByTestId('shell-title').isVisible()).toBe(false);
+    expect(await toastTexts(page)).toEqual([]);
+
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await expect.poll(() => toastTexts(page)).toEqual([expect.stringMatching(/^Check Version Error!/)]);
+    expect(await page.getByTestId('shell-title').isVisible()).toBe(true);
+  });
+});
 
 describe('navigation with motion on', () => {
   let app: AppHarness;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useIonToast } from '@ionic/react';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -38,13 +38,12 @@ function holdGate(held: boolean) {
 /** Binds the toast port to Ionic's toast; toasts shown while `held` wait. Renders nothing. */
 export function ToastHost({ held = false }: { held?: boolean }) {
   const [present, dismiss] = useIonToast();
-  const gate = useRef<ReturnType<typeof holdGate> | null>(null);
-  gate.current ??= holdGate(held);
+  const [gate] = useState(() => holdGate(held));
   useEffect(() => {
-    if (!held) gate.current?.release();
-  }, [held]);
+    if (!held) gate.release();
+  }, [held, gate]);
   useEffect(() => {
-    let chain: Promise<unknown> = gate.current!.until;
+    let chain: Promise<unknown> = gate.until;
     setToastPort({
       show(message, opts) {
         // Serialised so that the dismissal of the previous toast is done
@@ -67,6 +66,6 @@ export function ToastHost({ held = false }: { held?: boolean }) {
       },
     });
     return () => setToastPort(null);
-  }, [present, dismiss]);
+  }, [present, dismiss, gate]);
   return null;
 }

@@ -16,7 +16,9 @@ import './splash.css';
 export function SplashScreen({ next, onDone }: { next: Promise<FirstScreen>; onDone: () => void }) {
   const nav = useNav();
   const done = useRef(onDone);
-  done.current = onDone;
+  useEffect(() => {
+    done.current = onDone;
+  });
   useEffect(() => {
     const gate = new SplashGate<FirstScreen>(() => done.current());
     // performance.now() counts from the navigation, not from this mount.
