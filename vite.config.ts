@@ -67,7 +67,13 @@ export default defineConfig(({ mode, command }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // Native shells and build outputs change under `npm test` and `npm run sync`;
+      // they are no source of the running app, so they must not reload it.
+      watch: { ignored: ['**/android/**', '**/ios/**', '**/.e2e-build/**', '**/dist/**'] },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],

@@ -67,4 +67,21 @@ describe('app start', () => {
     await app.context.setOffline(false);
     await login.waitFor();
   });
+
+  it('asks the app host for nothing it lacks (the page icon is the app logo) and prints no vendor notice', async () => {
+    app = await startApp({ open: false });
+    const origin = new URL(app.url).origin;
+    const answers: [number, string][] = [];
+    const printed: string[] = [];
+    app.page.on('response', (r) => {
+      if (r.url().startsWith(origin)) answers.push([r.status(), new URL(r.url()).pathname]);
+    });
+    app.page.on('console', (m) => printed.push(m.text()));
+    await app.open();
+    await expect.poll(() => answers.some(([, path]) => path.endsWith('/assets/logo/icon.svg'))).toBe(true);
+    await app.page.waitForLoadState('networkidle');
+    expect(answers.filter(([status]) => status >= 400)).toEqual([]);
+    await app.page.getByTestId('intro-slider').waitFor();
+    expect(printed.filter((t) => /i18next|locize/i.test(t))).toEqual([]);
+  });
 });
