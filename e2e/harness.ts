@@ -132,6 +132,10 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   const page = await context.newPage();
   if (opts.now) await page.clock.install({ time: opts.now });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  // Whatever the page's Content-Security-Policy refuses shows in the test output.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) console.error('[csp]', m.text());
+  });
 
   const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl, ...(opts.motion ? { motion: '1' } : {}) });
   const url = `${inject('appUrl')}/?${q}${opts.hash ?? ''}`;

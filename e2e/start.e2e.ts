@@ -68,6 +68,16 @@ describe('app start', () => {
     await login.waitFor();
   });
 
+  it('a new installation drops a sign-in record left from the last one: the introduction, then the login screen', async () => {
+    app = await startApp({ prefs: { enterpriser: { userkey: 'old-key', eid: 'AB12', super: true } } });
+    await app.page.getByTestId('intro-slider').waitFor({ timeout: 10_000 });
+    expect((await app.prefs()).enterpriser).toBeUndefined();
+    for (let i = 0; i < 4; i++) await app.page.getByRole('button', { name: 'next' }).click();
+    await app.page.getByRole('button', { name: 'done' }).click();
+    await app.page.locator('ion-input[name="username"]').waitFor();
+    expect(await topScreen(app)).toEqual(['LoginPage']);
+  });
+
   it('asks the app host for nothing it lacks (the page icon is the app logo) and prints no vendor notice', async () => {
     app = await startApp({ open: false });
     const origin = new URL(app.url).origin;

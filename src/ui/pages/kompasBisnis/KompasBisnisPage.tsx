@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
 import { useSession } from '../../../env/useSession';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
 import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
 import { toast } from '../../../platform/toast';
@@ -20,7 +21,6 @@ import { compassParams, compassTabTitle, plainFigure, referenceParams, yearChoic
 import './KompasBisnisPage.css';
 import { FoldCard } from '../../widgets/FoldCard';
 
-const upperCase = [new UpperCaseTxt()];
 
 /** The business compass of an Enterpriser ID for a year, beside the compass reference table. */
 export function KompasBisnisPage() {
@@ -85,7 +85,8 @@ export function KompasBisnisPage() {
         borderColor="rgba(0, 0, 0, 0.38)"
         textCapitalization="characters"
         textInputAction="done"
-        inputFormatters={upperCase}
+        inputFormatters={ID_UPPER_CASE}
+        maxLength={FIELD_MAX_LENGTH.id}
       />
       <label className="kompas-label">{t('bonusPage.period')}</label>
       <OutlinedDropDown
