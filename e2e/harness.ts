@@ -228,12 +228,15 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** A finger drawn across the screen from `from` to `to` (CSS pixels), in small steps. */
-export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12): Promise<void> {
+/** A finger drawn across the screen from `from` to `to` (CSS pixels), in small steps `stepMs` apart. */
+export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12, stepMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (i: number) => [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  for (let i = 1; i <= steps; i++) {
+    if (stepMs) await new Promise((r) => setTimeout(r, stepMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
