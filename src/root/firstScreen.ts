@@ -1,5 +1,5 @@
 import type { SharedPref } from '../env/SharedPref';
-import { FIRST_TIME_KEY, SESSION_KEY, readSession } from '../env/EnterpriserSession';
+import { FIRST_TIME_KEY, SESSION_KEY, readStoredSession } from '../env/EnterpriserSession';
 
 import type { ScreenName } from '../platform/screens';
 
@@ -21,6 +21,6 @@ export async function chooseFirstScreen(prefs: SharedPref): Promise<FirstScreen>
     void prefs.remove(SESSION_KEY).catch(() => undefined);
     return 'IntroPage';
   }
-  const session = await readSession(prefs).catch(() => null);
+  const session = await readStoredSession(prefs);
   return session ? 'BottomNavigationPage' : 'LoginPage';
 }
