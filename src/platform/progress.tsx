@@ -31,8 +31,9 @@ export const progress: ProgressPort = {
  * answer that came while the dialog was fading in left it up for the rest of
  * the fade-in and the whole fade-out (about 0.4 s after the data was drawn).
  * It fades in by a CSS animation of its own, which the dismissal cuts short.
+ * While `held` it stays out of sight.
  */
-export function ProgressHost() {
+export function ProgressHost({ held = false }: { held?: boolean }) {
   const [isOpen, setIsOpen] = useState(open);
   useEffect(() => {
     listeners.add(setIsOpen);
@@ -43,7 +44,7 @@ export function ProgressHost() {
   }, []);
   return (
     <IonLoading
-      isOpen={isOpen}
+      isOpen={isOpen && !held}
       message="Loading..."
       backdropDismiss
       spinner="circular"

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useIonToast } from '@ionic/react';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -32,11 +32,22 @@ export function setToastPort(p: ToastPort | null): void {
   port = p ?? noToast;
 }
 
-/** Binds the toast port to Ionic's toast. Renders nothing. */
-export function ToastHost() {
+/** Resolves once nothing holds the toasts back. */
+function holdGate(held: boolean) {
+  let release = () => undefined as void;
+  const until = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  return { until, release };
+}
+
+/** Binds the toast port to Ionic's toast; toasts shown while `held` wait. Renders nothing. */
+export function ToastHost({ held = false }: { held?: boolean }) {
   const [present, dismiss] = useIonToast();
+  const [gate] = useState(() => holdGate(held));
   useEffect(() => {
-    let chain: Promise<unknown> = Promise.resolve();
+    if (!held) gate.release();
+  }, [held, gate]);
+  useEffect(() => {
+    let chain: Promise<unknown> = gate.until;
     setToastPort({
       show(message, opts) {
         // Serialised so that the dismissal of the previous toast is done
@@ -59,6 +70,6 @@ export function ToastHost() {
       },
     });
     return () => setToastPort(null);
-  }, [present, dismiss]);
+  }, [present, dismiss, gate]);
   return null;
 }

@@ -1,7 +1,9 @@
 import type { SharedPref } from '../env/SharedPref';
 import { FIRST_TIME_KEY, SESSION_KEY, readStoredSession } from '../env/EnterpriserSession';
 
-export type FirstScreen = 'intro' | 'login' | 'shell';
+import type { ScreenName } from '../platform/screens';
+
+export type FirstScreen = Extract<ScreenName, 'IntroPage' | 'LoginPage' | 'BottomNavigationPage'>;
 
 /**
  * The screen the splash leads to: the introduction until it was done once,
@@ -17,8 +19,8 @@ export async function chooseFirstScreen(prefs: SharedPref): Promise<FirstScreen>
   const firstTime = await prefs.readSafe(FIRST_TIME_KEY).catch(() => null);
   if (firstTime === null) {
     void prefs.remove(SESSION_KEY).catch(() => undefined);
-    return 'intro';
+    return 'IntroPage';
   }
   const session = await readStoredSession(prefs);
-  return session ? 'shell' : 'login';
+  return session ? 'BottomNavigationPage' : 'LoginPage';
 }

@@ -9,7 +9,6 @@ import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from './AccountFormLayout';
 import { messageText, required } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
-import { NewPasswordPage } from './NewPasswordPage';
 import { toast } from '../../../platform/toast';
 
 const pinRequired = required('PIN is required field');
@@ -34,7 +33,7 @@ export function ForgotPasswordPage() {
     void request(
       () => ctrl.forgotPass(params),
       (m) => {
-        if (m.isValid === 1) nav.push(<NewPasswordPage eid={eid} />, 'NewPasswordPage');
+        if (m.isValid === 1) nav.push('NewPasswordPage', { eid });
         else toast.show(messageText(m.msg));
       },
     );

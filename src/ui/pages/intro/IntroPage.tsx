@@ -6,7 +6,6 @@ import { useNav } from '../../../platform/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { FIRST_TIME_KEY } from '../../../env/EnterpriserSession';
 import { mainColor } from '../../../themes/colors';
-import { LoginPage } from '../login/LoginPage';
 import './IntroPage.css';
 
 interface Slide {
@@ -51,7 +50,7 @@ export function IntroPage() {
 
   const onDonePress = () => {
     void prefs.save(FIRST_TIME_KEY, false);
-    nav.replace(<LoginPage />, 'LoginPage');
+    nav.replace('LoginPage');
   };
 
   return (

@@ -19,10 +19,6 @@ import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
 import { settings } from '../../../config/settings';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { PinPage } from '../pin/PinPage';
-import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
-import { ForgotPasswordPage } from '../forgotPassword/ForgotPasswordPage';
-import { RequestPassword } from '../requestPassword/RequestPassword';
 import { NoConnectionButton } from './NoConnectionButton';
 import { brToLineBreak, loginFields } from './loginFields';
 import '../../widgets/AccountFrame.css';
@@ -78,8 +74,8 @@ export function LoginPage() {
           const isSuper = m.status === 2;
           // Not awaited: the next screen's read already sees it.
           void saveSession(prefs, makeSession(m.userkey ?? '', eid, isSuper));
-          if (isSuper) nav.replace(<BottomNavigationPage />, 'BottomNavigationPage');
-          else nav.replace(<PinPage />, 'PinPage');
+          if (isSuper) nav.replace('BottomNavigationPage');
+          else nav.replace('PinPage');
         } else {
           showToast(m.msg ?? '', 5, 'top');
         }
@@ -163,7 +159,7 @@ export function LoginPage() {
                 type="button"
                 className="login-link"
                 style={TextStyleGlobal.textBtnRegister}
-                onClick={() => nav.push(<ForgotPasswordPage />, 'ForgotPasswordPage')}
+                onClick={() => nav.push('ForgotPasswordPage')}
               >
                 {t('loginPage.forgotPass')}
               </button>
@@ -181,7 +177,7 @@ export function LoginPage() {
                 type="button"
                 className="login-link"
                 style={{ color: mainColor, fontSize: 12 }}
-                onClick={() => nav.push(<RequestPassword />, 'RequestPassword')}
+                onClick={() => nav.push('RequestPassword')}
               >
                 Request Password
               </button>

@@ -5,7 +5,6 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { LoginPage } from '../login/LoginPage';
 import { AccountField, AccountFormLayout, NewPasswordFields, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
@@ -34,7 +33,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
       () => ctrl.changePassPin(params),
       (m) => {
         toast.show(messageText(m.msg));
-        if (m.status === 1) nav.replace(<LoginPage />, 'LoginPage');
+        if (m.status === 1) nav.replace('LoginPage');
       },
     );
   };
