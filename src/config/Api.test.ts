@@ -6,6 +6,7 @@ import { FetchSender } from './HttpSender';
 import { Float } from '../models/Float';
 import { UNREADABLE_FALLBACK } from './unreadableAnswer';
 import { HomeCtrl } from '../controller/HomeCtrl';
+import { DownlineMapCtrl } from '../controller/DownlineMapCtrl';
 import { useDemoApi } from '../test/demoApi';
 
 const demo = useDemoApi();
@@ -134,6 +135,20 @@ describe('answers and errors', () => {
 });
 
 describe('controller requests', () => {
+  it('the same network answer again is one request each time but not decoded or read again', async () => {
+    const ctrl = new DownlineMapCtrl();
+    const params = { userkey: demo.srv.accounts[0].userkey, id: btoa(demo.srv.accounts[0].id), m: '01', y: 2021 };
+    const first = await ctrl.getDownlineMap(params);
+    const again = await ctrl.getDownlineMap(params);
+    expect(again).toBe(first);
+    demo.srv.scenario({ path: 'apps/get_downline_map', body: '[{"ID": "X", "Level": 1.0}]', once: true });
+    await expect(ctrl.getDownlineMap(params)).rejects.toThrow('DownlineMapModel[0].Level: expected an integer, got the number 1.0');
+    const other = await ctrl.getDownlineMap({ ...params, id: btoa('QE200001') });
+    expect(other).not.toBe(first);
+    expect(other.length).toBeLessThan(first.length);
+    expect(demo.srv.requests().length).toBe(4);
+  });
+
   it('two overlapping operations of one controller each send their own fields', async () => {
     const home = new HomeCtrl();
     const key = demo.srv.accounts[0].userkey;

@@ -152,6 +152,8 @@ export class Api {
   readonly client: HttpSender;
   private readonly baseUrl: string;
   private readonly versionUrl: string;
+  /** The last member-API answer and its decoding: the same text again is not decoded again. */
+  private last: { body: string; value: Decoded } | null = null;
 
   constructor(target: Partial<ApiTarget> = {}) {
     const t = { ...current, ...target };
@@ -170,10 +172,17 @@ export class Api {
     });
   }
 
+  private async decodeAnswer(path: string, body: string): Promise<Decoded> {
+    if (this.last?.body === body) return this.last.value;
+    const value = await decode(path, body);
+    this.last = { body, value };
+    return value;
+  }
+
   /** POST; completes with element 0 of the JSON array answered. */
   async apiPost(path: string, fields: FormFields): Promise<Decoded> {
     const { status, body } = await this.post(path, fields);
-    const value = await decode(path, body);
+    const value = await this.decodeAnswer(path, body);
     if (!Array.isArray(value)) throw unreadableAnswer(TypeError, path, `expected a JSON array, got ${value === null ? 'nothing' : typeof value}`);
     if (status !== 200) throw new ApiException(UNABLE);
     if (value.length === 0) throw unreadableAnswer(RangeError, path, 'an empty array has no element 0');
@@ -184,7 +193,7 @@ export class Api {
   async apiPost2(path: string, fields: FormFields): Promise<Decoded> {
     const { status, body } = await this.post(path, fields);
     if (status !== 200) throw new ApiException(UNABLE);
-    return decode(path, body);
+    return this.decodeAnswer(path, body);
   }
 
   /** GET of the version file; completes with its decoded JSON. */
