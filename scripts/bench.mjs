@@ -153,12 +153,14 @@ async function appBuild() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(out, 'index.html'))) return out;
   process.env.VITE_E2E = '1';
   process.env.APP_OUT_DIR = out;
+  // A dev server made earlier in this process leaves NODE_ENV at "development",
+  // which would give React's development build.
+  process.env.NODE_ENV = 'production';
   await build({ root, mode: 'production', logLevel: 'warn' });
   return out;
 }
 
-async function browserBench() {
-  const dir = await appBuild();
+async function browserBench(dir) {
   const app = await serve(dir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -233,5 +235,7 @@ async function browserBench() {
   }
 }
 
+const browserOn = process.env.BENCH_BROWSER !== '0';
+const dir = browserOn ? await appBuild() : '';
 await decodeBench();
-if (process.env.BENCH_BROWSER !== '0') await browserBench();
+if (browserOn) await browserBench(dir);

@@ -51,7 +51,7 @@ describe('answer decoding', () => {
     expect(String(v.e)).toBe('100.0');
   });
 
-  it.each(['[1.]', '[01.5]', '[.5]', '{1.5: 2}', '[1.5', '"abc', '<html>', '', '[1.5 2]', '[1.5e]', '[-]'])(
+  it.each(['[1.]', '[01.5]', '[.5]', '{1.5: 2}', '{"a": 1, 2.5 \n\t          : 3}', '[1.5', '"abc', '<html>', '', '[1.5 2]', '[1.5e]', '[-]'])(
     '%j fails as JSON.parse fails for the text as it came',
     async (text) => {
       let expected: unknown;

@@ -69,7 +69,7 @@ function freeMark(text: string): number | undefined {
  * `JSON.parse` that keeps whether each number was written with a point. Text
  * without such numbers (the big network answers) goes straight to JSON.parse.
  * Otherwise each such number is turned into a marked string first and back
- * into a `Float` while parsing. A text that is not JSON fails with JSON.parse's
+ * into a `Float` after parsing. A text that is not JSON fails with JSON.parse's
  * own error for the text as it came.
  */
 export function decodeJson(text: string): Decoded | Promise<Decoded> {
@@ -80,23 +80,58 @@ export function decodeJson(text: string): Decoded | Promise<Decoded> {
   const markEscape = `\\u00${mark.toString(16).padStart(2, '0')}`;
   const pieces: string[] = [];
   let at = 0;
+  let marked = 0;
   for (let k = 0; k < tokens.length; k += 2) {
     const token = text.slice(tokens[k], tokens[k + 1]);
-    if (!JSON_NUMBER.test(token)) continue;
+    // A token that is no JSON number, or stands where a key belongs, is left
+    // as it is for JSON.parse to reject.
+    if (!JSON_NUMBER.test(token) || keyFollows(text, tokens[k + 1])) continue;
     pieces.push(text.slice(at, tokens[k]), '"', markEscape, token, '"');
     at = tokens[k + 1];
+    marked++;
   }
   pieces.push(text.slice(at));
+  let value: Decoded;
   try {
-    return JSON.parse(pieces.join(''), function (this: unknown, key: string, value: unknown) {
-      // A marked key means the text had a number where a key belongs.
-      if (key.charCodeAt(0) === mark) throw new SyntaxError('number used as a key');
-      return typeof value === 'string' && value.charCodeAt(0) === mark ? new Float(Number(value.slice(1))) : value;
-    }) as Decoded;
+    value = JSON.parse(pieces.join('')) as Decoded;
   } catch (err) {
     JSON.parse(text); // throws the error for the text as it came
     throw err;
   }
+  return unmark(value, mark, marked);
+}
+
+function keyFollows(text: string, at: number): boolean {
+  let c = text.charCodeAt(at);
+  while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++at);
+  return c === 0x3a;
+}
+
+/** Turns the marked strings back into `Float`s, in place; stops once all `count` are found. */
+function unmark(root: Decoded, mark: number, count: number): Decoded {
+  let left = count;
+  const fix = (v: Decoded): Decoded => {
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) !== mark) return v;
+      left--;
+      return new Float(Number(v.slice(1)));
+    }
+    if (v === null || typeof v !== 'object' || v instanceof Float) return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length && left > 0; i++) {
+        const x = v[i];
+        if (typeof x !== 'number' && typeof x !== 'boolean' && x !== null) v[i] = fix(x);
+      }
+    } else {
+      for (const k in v) {
+        if (left === 0) break;
+        const x = v[k];
+        if (typeof x !== 'number' && typeof x !== 'boolean' && x !== null) v[k] = fix(x);
+      }
+    }
+    return v;
+  };
+  return fix(root);
 }
 
 /** For the rare text that escapes every marker candidate: the exact, slower parser, loaded on demand. */

@@ -223,9 +223,12 @@ export function defineRecord<S extends Schema>(
   // Keys that an object inherits ("constructor", "toString", ...) need an own-property check.
   const inherited = keys.map((k) => k in Object.prototype);
   const expected = `an object (${recordName})`;
+  // Records made by one constructor share a shape that V8 sizes to their fields.
+  const Made = function () {} as unknown as new () => Record<string, unknown>;
+  Made.prototype = extra;
   const read = (json: unknown): RecordOf<S> => {
     if (!isJsonObject(json)) throw wrongKind(expected, json);
-    const out = Object.create(extra) as Record<string, unknown>;
+    const out = new Made();
     for (let k = 0; k < keys.length; k++) {
       const key = keys[k];
       let v = json[key];

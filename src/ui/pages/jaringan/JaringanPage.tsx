@@ -241,7 +241,11 @@ export function JaringanPage() {
 
   return (
     <div className="network-page" data-testid="network-page">
-      {firstLoadOver && groupList()}
+      {/* Built while the first load runs, shown once it is over: the answer then
+          only has to draw the rows. */}
+      <div className={`network-body${firstLoadOver ? '' : ' waiting'}`} inert={!firstLoadOver}>
+        {groupList()}
+      </div>
       {picker.element}
     </div>
   );

@@ -1,0 +1,28 @@
+import { chromium } from 'playwright-core';
+import http from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { makeDownline, memberRow } from '../demo/data.mjs';
+import { startDemoServers } from '../demo/server.mjs';
+const dir = process.env.APPDIR ?? '.e2e-build';
+const server = http.createServer(async (req, res) => { const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^\/+/, ''); try { const b = await readFile(join(dir, rel || 'index.html')); res.writeHead(200, { 'content-type': { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml' }[extname(rel || 'x.html')] ?? 'application/octet-stream' }).end(b); } catch { res.writeHead(404).end(); } });
+await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+const demo = await startDemoServers({ downlineSize: 0 });
+const d = makeDownline(20000);
+const text = JSON.stringify(d.members.map((m) => memberRow(demo.mirrorUrl, m, 1, 2021)));
+await fetch(`${new URL(demo.apiUrl).origin}/__control/scenario`, { method: 'POST', body: JSON.stringify({ path: 'apps/get_downline_map', body: text }) });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+await context.addInitScript(() => { localStorage.setItem('CapacitorStorage.enterpriser', JSON.stringify({ userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: true })); localStorage.setItem('CapacitorStorage.firstTime', 'false'); });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+page.on('request', (r) => { if (r.url().includes('get_downline_map')) void cdp.send('Profiler.start'); });
+await page.goto(`http://127.0.0.1:${server.address().port}/?api=${encodeURIComponent(demo.apiUrl)}&mirror=${encodeURIComponent(demo.mirrorUrl)}#screen=JaringanPage`);
+await page.locator('[data-testid="network-member"]').first().waitFor();
+await page.waitForTimeout(100);
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map(); const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+for (let i = 0; i < profile.samples.length; i++) { const n = byId.get(profile.samples[i]); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000); }
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms ${k}`).join('\n'));
+await browser.close(); await demo.close(); server.close();
