@@ -132,16 +132,21 @@ function probe() {
     JSON.parse(t);
     return performance.now() - t0;
   };
-  b.countFrames = (msTotal) =>
+  // A fling as the finger leaves it: the list moves each frame by what the
+  // speed gives for the time passed, the speed slowing down to none; the gaps
+  // between frames are what the member sees.
+  b.fling = (el, speed, msTotal) =>
     new Promise((done) => {
       const gaps = [];
-      let last = performance.now();
-      const end = last + msTotal;
+      const start = performance.now();
+      let last = start;
       const tick = (now) => {
+        const t = now - start;
         gaps.push(now - last);
+        el.scrollTop += (speed * Math.max(0, 1 - t / msTotal) * (now - last)) / 1000;
         last = now;
-        if (now < end) requestAnimationFrame(tick);
-        else done(gaps);
+        if (t < msTotal) requestAnimationFrame(tick);
+        else done(gaps.slice(1));
       };
       requestAnimationFrame(tick);
     });
@@ -200,9 +205,9 @@ async function browserBench(dir) {
 
         const scroller = page.locator('.network-list [data-virtuoso-scroller]');
         // A fling: a fast touch swipe upwards, frames timed while the list moves.
-        const frames = page.evaluate(() => window.__bench.countFrames(2500));
-        await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -6000, speed: 6000, gestureSourceType: 'touch' });
-        const gaps = await frames;
+        const top0 = await scroller.evaluate((el) => el.scrollTop);
+        const gaps = await scroller.evaluate((el) => window.__bench.fling(el, 8000, 2500));
+        const flung = (await scroller.evaluate((el) => el.scrollTop)) - top0;
         const long = gaps.filter((g) => g > 50).length;
 
         const search = async (answerIndex, body) => {
@@ -217,7 +222,7 @@ async function browserBench(dir) {
         };
         const sameAnswer = await search(1, mirror(first.text));
         const newAnswer = await search(2, mirror(second));
-        rows.push({ size, rate, firstRows, sameAnswer, newAnswer, parseInPage, long, frames: gaps.length });
+        rows.push({ size, rate, firstRows, sameAnswer, newAnswer, parseInPage, long, frames: gaps.length, flung });
         await context.close();
         await demo.close();
       }
@@ -230,7 +235,7 @@ async function browserBench(dir) {
   console.log('members  CPU  JSON.parse   answer->first rows   search, same answer->scrolled   search, new answer->scrolled   fling: frames >50 ms');
   for (const r of rows) {
     console.log(
-      `${String(r.size).padStart(7)} ${`${r.rate}x`.padStart(4)} ${ms(r.parseInPage)}   ${ms(r.firstRows)}${ratio(r.firstRows, r.parseInPage)}        ${ms(r.sameAnswer)}${ratio(r.sameAnswer, r.parseInPage)}                   ${ms(r.newAnswer)}${ratio(r.newAnswer, r.parseInPage)}            ${r.long} of ${r.frames}`,
+      `${String(r.size).padStart(7)} ${`${r.rate}x`.padStart(4)} ${ms(r.parseInPage)}   ${ms(r.firstRows)}${ratio(r.firstRows, r.parseInPage)}        ${ms(r.sameAnswer)}${ratio(r.sameAnswer, r.parseInPage)}                   ${ms(r.newAnswer)}${ratio(r.newAnswer, r.parseInPage)}            ${r.long} of ${r.frames} (${Math.round(r.flung)} px)`,
     );
   }
 }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, chevronDown, chevronUp, search } from 'ionicons/icons';
+import { chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { DownlineMapCtrl } from '../../../controller/DownlineMapCtrl';
@@ -326,7 +326,7 @@ const MemberCard = memo(function MemberCard({
           {member.highestStatus ? <StatusPicture src={member.highestStatus} alt="highest status" /> : null}
         </div>
         <button type="button" className="network-drill" aria-label="downline of this member" onClick={() => onDrill(id)}>
-          <IonIcon icon={add} />
+          <PlusIcon />
         </button>
       </div>
       <div className="network-status">
@@ -362,6 +362,15 @@ const MemberCard = memo(function MemberCard({
     </div>
   );
 });
+
+/** The plus of the drill-down square, drawn inline: an icon component per row costs a fling its frames. */
+function PlusIcon() {
+  return (
+    <svg className="network-plus" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M256 112v288M400 256H112" />
+    </svg>
+  );
+}
 
 function StatusPicture({ src, alt }: { src: string | null; alt: string }) {
   return <LoadingImage className="network-picture" src={src} alt={alt} />;
