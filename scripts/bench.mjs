@@ -110,7 +110,11 @@ function probe() {
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     const p = text.call(this);
-    if (this.url.includes('get_downline_map')) p.then(() => b.answers.push(performance.now()));
+    if (this.url.includes('get_downline_map'))
+      p.then((t) => {
+        b.answers.push(performance.now());
+        b.lastText = t;
+      });
     return p;
   };
   b.paintedAfter = (answerIndex, test) =>
@@ -127,9 +131,9 @@ function probe() {
     const g = [...document.querySelectorAll('[data-testid="network-group"]')].find((e) => e.textContent === title);
     return !!list && !!g && Math.abs(g.getBoundingClientRect().top - list.getBoundingClientRect().top) < 16;
   };
-  b.jsonParse = (t) => {
+  b.jsonParse = () => {
     const t0 = performance.now();
-    JSON.parse(t);
+    JSON.parse(b.lastText);
     return performance.now() - t0;
   };
   // A fling as the finger leaves it: the list moves each frame by what the
@@ -182,49 +186,54 @@ async function browserBench(dir) {
       const target = first.members.find((m) => m.level === lastLevel).id;
       for (const rate of size >= 200000 ? [1] : [1, 4]) {
         const demo = await startDemoServers({ downlineSize: 0 });
-        const control = (body) => fetch(`${new URL(demo.apiUrl).origin}/__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
-        const mirror = (t) => t.replaceAll('http://127.0.0.1:1', demo.mirrorUrl);
-        await control({ path: MAP, body: mirror(first.text) });
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-        await context.addInitScript((member) => {
-          localStorage.setItem('CapacitorStorage.enterpriser', JSON.stringify({ userkey: member.userkey, eid: member.id, super: true }));
-          localStorage.setItem('CapacitorStorage.firstTime', 'false');
-        }, MEMBER);
-        await context.addInitScript(probe);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl });
-        await page.goto(`${app.url}/?${q}#screen=JaringanPage`);
-        const firstRows = await page.evaluate(() => window.__bench.paintedAfter(0, window.__bench.memberShown));
-        const parseInPage = await page.evaluate(async (t) => {
-          const runs = [];
-          for (let i = 0; i < 3; i++) runs.push(window.__bench.jsonParse(t));
-          return runs.sort((a, b) => a - b)[1];
-        }, first.text);
+        try {
+          const control = (body) => fetch(`${new URL(demo.apiUrl).origin}/__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
+          const mirror = (t) => t.replaceAll('http://127.0.0.1:1', demo.mirrorUrl);
+          await control({ path: MAP, body: mirror(first.text) });
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+          await context.addInitScript((member) => {
+            localStorage.setItem('CapacitorStorage.enterpriser', JSON.stringify({ userkey: member.userkey, eid: member.id, super: true }));
+            localStorage.setItem('CapacitorStorage.firstTime', 'false');
+          }, MEMBER);
+          await context.addInitScript(probe);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl });
+          await page.goto(`${app.url}/?${q}#screen=JaringanPage`);
+          const firstRows = await page.evaluate(() => window.__bench.paintedAfter(0, window.__bench.memberShown));
+          const parseInPage = await page.evaluate(async () => {
+            const runs = [];
+            for (let i = 0; i < 3; i++) runs.push(window.__bench.jsonParse());
+            return runs.sort((a, b) => a - b)[1];
+          });
 
-        const scroller = page.locator('.network-list [data-virtuoso-scroller]');
-        // A fling: a fast touch swipe upwards, frames timed while the list moves.
-        const top0 = await scroller.evaluate((el) => el.scrollTop);
-        const gaps = await scroller.evaluate((el) => window.__bench.fling(el, 8000, 2500));
-        const flung = (await scroller.evaluate((el) => el.scrollTop)) - top0;
-        const long = gaps.filter((g) => g > 50).length;
+          const scroller = page.locator('.network-list [data-virtuoso-scroller]');
+          // A fling: a fast touch swipe upwards, frames timed while the list moves.
+          const top0 = await scroller.evaluate((el) => el.scrollTop);
+          const gaps = await scroller.evaluate((el) => window.__bench.fling(el, 8000, 2500));
+          const flung = (await scroller.evaluate((el) => el.scrollTop)) - top0;
+          const long = gaps.filter((g) => g > 50).length;
 
-        const search = async (answerIndex, body) => {
-          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          await page.waitForTimeout(300);
-          await control({ path: MAP, body });
-          await page.locator('ion-input[name="eid"] input').fill(target);
-          const title = `Level ${lastLevel}`;
-          const done = page.evaluate(([i, t]) => window.__bench.paintedAfter(i, () => window.__bench.groupAtTop(t)), [answerIndex, title]);
-          await page.getByTestId('network-search').click();
-          return done;
-        };
-        const sameAnswer = await search(1, mirror(first.text));
-        const newAnswer = await search(2, mirror(second));
-        rows.push({ size, rate, firstRows, sameAnswer, newAnswer, parseInPage, long, frames: gaps.length, flung });
-        await context.close();
-        await demo.close();
+          const search = async (answerIndex, body) => {
+            await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+            await page.waitForTimeout(300);
+            await control({ path: MAP, body });
+            await page.locator('ion-input[name="eid"] input').fill(target);
+            const title = `Level ${lastLevel}`;
+            const done = page.evaluate(([i, t]) => window.__bench.paintedAfter(i, () => window.__bench.groupAtTop(t)), [answerIndex, title]);
+            await page.getByTestId('network-search').click();
+            return done;
+          };
+          const sameAnswer = await search(1, mirror(first.text));
+          const newAnswer = await search(2, mirror(second));
+          rows.push({ size, rate, firstRows, sameAnswer, newAnswer, parseInPage, long, frames: gaps.length, flung });
+          await context.close();
+        } catch (e) {
+          rows.push({ size, rate, failed: String(e).split('\n')[0] });
+        } finally {
+          await demo.close();
+        }
       }
     }
   } finally {
@@ -234,6 +243,10 @@ async function browserBench(dir) {
   console.log('\nIn chromium, production build, demo server (ratio to JSON.parse of the same text in the page, same throttle)');
   console.log('members  CPU  JSON.parse   answer->first rows   search, same answer->scrolled   search, new answer->scrolled   fling: frames >50 ms');
   for (const r of rows) {
+    if (r.failed) {
+      console.log(`${String(r.size).padStart(7)} ${`${r.rate}x`.padStart(4)}   failed: ${r.failed}`);
+      continue;
+    }
     console.log(
       `${String(r.size).padStart(7)} ${`${r.rate}x`.padStart(4)} ${ms(r.parseInPage)}   ${ms(r.firstRows)}${ratio(r.firstRows, r.parseInPage)}        ${ms(r.sameAnswer)}${ratio(r.sameAnswer, r.parseInPage)}                   ${ms(r.newAnswer)}${ratio(r.newAnswer, r.parseInPage)}            ${r.long} of ${r.frames} (${Math.round(r.flung)} px)`,
     );

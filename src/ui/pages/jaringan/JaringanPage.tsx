@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -103,7 +103,9 @@ export function JaringanPage() {
 
   // Stable callbacks for the memoised rows; they call the latest versions.
   const latest = useRef({ otherDownline, nav });
-  latest.current = { otherDownline, nav };
+  useLayoutEffect(() => {
+    latest.current = { otherDownline, nav };
+  });
   const onDrill = useCallback((id: string) => latest.current.otherDownline(id), []);
   const onOpen = useCallback((id: string) => latest.current.nav.push(<ProfilePage id={id} />, 'ProfilePage'), []);
 
