@@ -34,6 +34,8 @@ export interface AppOptions {
   downlineSize?: number;
   /** Hash to open, e.g. "#screen=LoginPage" to open that screen directly (test build only). */
   hash?: string;
+  /** Screen size in CSS pixels (default a 390×844 phone held upright). */
+  viewport?: { width: number; height: number };
   /** Open the page at once (default true). */
   open?: boolean;
 }
@@ -97,7 +99,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   const demo: DemoServers = await startDemoServers({ downlineSize: opts.downlineSize });
   const browser = await getBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -108,6 +110,9 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     Object.entries(opts.prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)]),
   );
   await context.addInitScript((entries: Record<string, string>) => {
+    // The page's first document (about:blank, before the app is opened) has no
+    // storage of its own; touching it there throws.
+    if (!/^https?:$/.test(location.protocol)) return;
     // Only on the first load of this context: a reload keeps what the app stored.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -116,6 +121,10 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   const page = await context.newPage();
   if (opts.now) await page.clock.install({ time: opts.now });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  // Whatever the page's Content-Security-Policy refuses shows in the test output.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) console.error('[csp]', m.text());
+  });
 
   const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl });
   const url = `${inject('appUrl')}/?${q}${opts.hash ?? ''}`;

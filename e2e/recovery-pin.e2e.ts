@@ -14,7 +14,7 @@ describe('forgot-PIN screen', () => {
   beforeAll(async () => {
     app = await startApp({
       hash: '#screen=ForgotPinPage',
-      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false }, firstTime: false },
     });
     screen = app.page.locator('.nav-entry').first();
     await screen.locator('ion-input[name="pin2"]').waitFor();
@@ -88,7 +88,7 @@ describe('forgot-PIN screen above the PIN screen', () => {
   it('closes after a change, and the PIN screen shows again', async () => {
     const app = await startApp({
       hash: '#screen=PinPage',
-      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false }, firstTime: false },
     });
     try {
       await app.page.getByText('Lupa PIN Anda?').click();

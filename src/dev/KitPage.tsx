@@ -5,7 +5,8 @@ import { AppbarLanguage } from '../ui/widgets/AppbarLanguage';
 import { InputFieldCustom, useTextController } from '../ui/widgets/InputFieldCustom';
 import { ButtonCustom } from '../ui/widgets/ButtonCustom';
 import { CustomTabView } from '../ui/widgets/CustomTabView';
-import { UpperCaseTxt } from '../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../ui/widgets/fieldLimits';
 import { useLocalProv } from '../provider/LocalProv';
 import { useBackHandler, useNav } from '../platform/navigator';
 import { toast } from '../platform/toast';
@@ -16,8 +17,6 @@ declare global {
     __kit?: { tabReports: number[]; notifies: number };
   }
 }
-
-const upper = [new UpperCaseTxt()];
 
 /** A test-build page that puts the shared controls on one screen. */
 export function KitPage() {
@@ -44,7 +43,8 @@ export function KitPage() {
           hintText="ID"
           textColor="#000"
           borderColor={mainColor}
-          inputFormatters={upper}
+          inputFormatters={ID_UPPER_CASE}
+          maxLength={FIELD_MAX_LENGTH.id}
           textCapitalization="characters"
         />
         <p data-testid="kit-id-text">{id.text}</p>

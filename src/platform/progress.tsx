@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonLoading } from '@ionic/react';
+import './progress.css';
 
 /** The modal progress dialog ("Loading..."), which the member may dismiss. */
 export interface ProgressPort {
@@ -24,7 +25,13 @@ export const progress: ProgressPort = {
   isOpen: () => open,
 };
 
-/** Renders the one dialog of the app. */
+/**
+ * Renders the one dialog of the app. Ionic's own transitions are off: the
+ * overlay queues a dismissal behind a running presentation, so with them an
+ * answer that came while the dialog was fading in left it up for the rest of
+ * the fade-in and the whole fade-out (about 0.4 s after the data was drawn).
+ * It fades in by a CSS animation of its own, which the dismissal cuts short.
+ */
 export function ProgressHost() {
   const [isOpen, setIsOpen] = useState(open);
   useEffect(() => {
@@ -40,6 +47,8 @@ export function ProgressHost() {
       message="Loading..."
       backdropDismiss
       spinner="circular"
+      animated={false}
+      className="progress-dialog"
       onDidDismiss={() => setOpen(false)}
     />
   );

@@ -28,8 +28,8 @@ describe('push start-up', () => {
     setLocalNotifPort(null);
   });
 
-  function setup(token: string | null) {
-    const data = new Map<string, string>();
+  function setup(token: string | null, stored: Record<string, string> = {}) {
+    const data = new Map<string, string>(Object.entries(stored));
     const backend: KeyValueBackend = {
       get: async (k) => data.get(k) ?? null,
       set: async (k, v) => void data.set(k, v),
@@ -57,8 +57,8 @@ describe('push start-up', () => {
     await waitFor(() => expect(s.shown).toEqual([['A', 'a'], ['C', 'c']]));
   });
 
-  it('stores nothing without a token (web, refused permission)', async () => {
-    const s = setup(null);
+  it('removes a stored token when the registration gives none (refused permission, failed registration)', async () => {
+    const s = setup(null, { token: '"tok-old"' });
     await waitFor(() => expect(s.init).toHaveBeenCalled());
     await sharedPrefTesting.flush();
     expect(await new SharedPref().read('token')).toBeNull();

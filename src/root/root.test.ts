@@ -31,6 +31,14 @@ describe('first-screen choice', () => {
     expect(await chooseFirstScreen(new SharedPref())).toBe(expected);
   });
 
+  it('after a reinstall (no "firstTime") leads to the introduction and drops a leftover session', async () => {
+    const data = device({ enterpriser: SESSION, token: '"t"' });
+    expect(await chooseFirstScreen(new SharedPref())).toBe('intro');
+    await sharedPrefTesting.flush();
+    expect(data.has('enterpriser')).toBe(false);
+    expect(data.get('token')).toBe('"t"');
+  });
+
   it('removes an unreadable session, and a failing store still gives a screen', async () => {
     const data = device({ firstTime: 'false', enterpriser: '{oops' });
     await chooseFirstScreen(new SharedPref());

@@ -64,7 +64,14 @@ export function lifecycleStep(
   return { clearPin: false, lock: known !== undefined && !known.isSuper, foreground: true };
 }
 
-/** Store links come from a fetched file: only https or a store app's own scheme. */
+/** The stores' own web addresses; anything else in the version file is refused. */
+const STORE_HOSTS = ['play.google.com', 'apps.apple.com'];
+
+/**
+ * Store links come from a fetched file (over plain http today): only the
+ * stores' https pages or a store app's own scheme. Parsed with `URL`, so a
+ * user-info part ("evil.example\@play.google.com") or a look-alike host fails.
+ */
 export function isOpenableStoreLink(link: string | null | undefined): link is string {
   if (typeof link !== 'string') return false;
   let url: URL;
@@ -73,6 +80,12 @@ export function isOpenableStoreLink(link: string | null | undefined): link is st
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'market:' || url.protocol === 'itms-apps:';
+  if (url.protocol === 'market:' || url.protocol === 'itms-apps:') return true;
+  return (
+    url.protocol === 'https:' &&
+    STORE_HOSTS.includes(url.hostname) &&
+    url.port === '' &&
+    url.username === '' &&
+    url.password === ''
+  );
 }

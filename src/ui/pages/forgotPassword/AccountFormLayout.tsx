@@ -13,7 +13,8 @@ import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
 import { useLoader } from '../../../platform/useLoader';
 import { eidValidator, ktpValidator, required } from './accountValidators';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE, ID_VISIBLE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import '../../widgets/AccountFrame.css';
 import './AccountFormLayout.css';
 
@@ -131,8 +132,6 @@ export function AccountField({ secret = false, ...rest }: AccountFieldProps) {
 
 type FocusNode = { current: HTMLIonInputElement | null };
 
-const upperCase = [new UpperCaseTxt()];
-
 /** Moves on to the next field once something was typed. */
 const focusNext = (next?: FocusNode) => (next ? (text: string) => text !== '' && void next.current?.setFocus() : undefined);
 
@@ -160,7 +159,8 @@ export function EidAccountField({
       prefixIcon={personCircle}
       textCapitalization="characters"
       textInputAction={action}
-      inputFormatters={upper ? upperCase : undefined}
+      inputFormatters={upper ? ID_UPPER_CASE : ID_VISIBLE}
+      maxLength={FIELD_MAX_LENGTH.id}
       onFieldSubmitted={focusNext(next)}
       validator={eidValidator}
     />
@@ -188,6 +188,7 @@ export function KtpAccountField({
       hintText={t('formLoginPage.hintTextKtp')}
       prefixIcon={shieldCheckmark}
       keyboardType="number"
+      maxLength={FIELD_MAX_LENGTH.idCard}
       textInputAction={action}
       onFieldSubmitted={focusNext(next)}
       validator={ktpValidator}
@@ -202,8 +203,8 @@ const repeatRequired = required('Repeat new password is required field');
 export function NewPasswordFields({ first, second }: { first: TextController; second: TextController }) {
   return (
     <>
-      <AccountField name="password1" controller={first} hintText="New password" prefixIcon={lockClosed} secret validator={newRequired} />
-      <AccountField name="password2" controller={second} hintText="Repeat new password" prefixIcon={lockClosed} secret validator={repeatRequired} />
+      <AccountField name="password1" controller={first} hintText="New password" prefixIcon={lockClosed} secret validator={newRequired} maxLength={FIELD_MAX_LENGTH.password} />
+      <AccountField name="password2" controller={second} hintText="Repeat new password" prefixIcon={lockClosed} secret validator={repeatRequired} maxLength={FIELD_MAX_LENGTH.password} />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
@@ -49,6 +50,7 @@ export function ForgotPasswordPage() {
         hintText="PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret
         validator={pinRequired}
       />

@@ -61,11 +61,14 @@ export function IntroPage() {
             className="intro-slide"
             key={i}
             style={{ backgroundImage: `url(${asset('assets/bg/bg-02.svg')})` }} aria-hidden={i !== current} data-testid={`intro-slide-${i + 1}`}>
-            <img
-              src={asset(s.pathImage)}
-              alt=""
-              style={i === 0 ? { height: 200, marginTop: 20 } : { height: 300 }}
-            />
+            {/* Every picture sits in a slot of the same height, so that the titles line up across slides. */}
+            <div className="intro-picture">
+              <img
+                src={asset(s.pathImage)}
+                alt=""
+                style={i === 0 ? { height: 200, marginTop: 20 } : { height: 300 }}
+              />
+            </div>
             <h2 className="intro-title">{s.title}</h2>
             <p className="intro-desc">{s.description}</p>
           </section>

@@ -10,6 +10,7 @@ import { BackAppBar } from '../../widgets/BackAppBar';
 import { BackToTopButton, scrollToTopEaseIn, useBackToTop } from '../../widgets/BackToTopButton';
 import { SafeHtml } from '../../widgets/SafeHtml';
 import { mainColor } from '../../../themes/colors';
+import './KetentuanEnterpriserPage.css';
 
 /** The terms for Enterprisers, loaded each time the screen opens. */
 export function KententuanEnterpriserPage() {
@@ -42,7 +43,7 @@ export function KententuanEnterpriserPage() {
       <BackAppBar title="Syarat dan Ketentuan" />
       <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         {tcModel ? (
-          <SafeHtml html={tcModel.content} testId="terms-content" className="ion-padding" />
+          <SafeHtml html={tcModel.content} testId="terms-content" className="terms-content" />
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IonSpinner name="circular" data-testid="terms-spinner" style={{ color: mainColor }} />

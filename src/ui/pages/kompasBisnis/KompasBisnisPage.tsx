@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
 import { useSession } from '../../../env/useSession';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
 import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
 import { toast } from '../../../platform/toast';
@@ -20,7 +21,6 @@ import { compassParams, compassTabTitle, plainFigure, referenceParams, yearChoic
 import './KompasBisnisPage.css';
 import { FoldCard } from '../../widgets/FoldCard';
 
-const upperCase = [new UpperCaseTxt()];
 
 /** The business compass of an Enterpriser ID for a year, beside the compass reference table. */
 export function KompasBisnisPage() {
@@ -32,7 +32,8 @@ export function KompasBisnisPage() {
   const { loaded, session } = useSession();
   const eidController = useTextController('');
   const [selectedYear, setSelectedYear] = useState<string | null>(null);
-  const [compassList, setCompassList] = useState<KompasBisnisModel[] | null>(null);
+  // The compass answer shown, with the year its request sent: the first tab is titled by it.
+  const [compass, setCompass] = useState<{ year: string; list: KompasBisnisModel[] } | null>(null);
   const [referenceList, setReferenceList] = useState<AcuanKompasModel[] | null>(null);
   // One loader per request: the two run side by side, and each keeps only its latest answer.
   const loadCompass = useLoader();
@@ -47,9 +48,10 @@ export function KompasBisnisPage() {
       (e) => console.log(String(e)),
       { dialog: false },
     );
+    const params = compassParams(s, idText, selectedYear, now);
     void loadCompass(
-      () => kompasBisnisCtrl.kompasBisnis(compassParams(s, idText, selectedYear, now)),
-      setCompassList,
+      () => kompasBisnisCtrl.kompasBisnis(params),
+      (list) => setCompass({ year: params.y, list }),
       (e) => toast.show(String(e), { duration: 4, position: 'top' }),
       { dialog: false },
     );
@@ -68,7 +70,7 @@ export function KompasBisnisPage() {
     // Without a sign-in record there is nothing to send yet; the first load follows the read.
     if (!session) return;
     setReferenceList(null);
-    setCompassList(null);
+    setCompass(null);
     getAll(session, eidController.text);
   };
 
@@ -83,7 +85,8 @@ export function KompasBisnisPage() {
         borderColor="rgba(0, 0, 0, 0.38)"
         textCapitalization="characters"
         textInputAction="done"
-        inputFormatters={upperCase}
+        inputFormatters={ID_UPPER_CASE}
+        maxLength={FIELD_MAX_LENGTH.id}
       />
       <label className="kompas-label">{t('bonusPage.period')}</label>
       <OutlinedDropDown
@@ -94,17 +97,17 @@ export function KompasBisnisPage() {
         onSelected={setSelectedYear}
       />
       <div className="kompas-view">
-        <ButtonCustom minWidth={0} text="View" onPressed={view} />
+        <ButtonCustom minWidth={0} bold text="View" onPressed={view} />
       </div>
     </div>
   );
 
-  const tabSection = (compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
+  const tabSection = (loadedYear: string, compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
     <div className="kompas-tabs" data-testid="kompas-tabs">
       <CustomTabView
         pinned
         itemCount={2}
-        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(selectedYear, now) : 'Acuan Didudu Vadado'}</span>}
+        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(loadedYear) : 'Acuan Didudu Vadado'}</span>}
         pageBuilder={(i) =>
           i === 0 ? (
             compass.length === 0 ? (
@@ -135,7 +138,7 @@ export function KompasBisnisPage() {
       <BackAppBar title="Didudu Vadado" />
       <IonContent className="kompas-page">
         {headerKompas()}
-        {compassList && referenceList && tabSection(compassList, referenceList)}
+        {compass && referenceList && tabSection(compass.year, compass.list, referenceList)}
       </IonContent>
     </IonPage>
   );

@@ -7,7 +7,8 @@ import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCus
 import { ButtonCustom } from '../../widgets/ButtonCustom';
 import { Form, useForm } from '../../widgets/FormScope';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { mainColor } from '../../../themes/colors';
 import { useBackHandler, useNav } from '../../../platform/navigator';
 import { useOnline } from '../../../platform/connectivity';
@@ -26,7 +27,6 @@ import { backCloses, brToLineBreak, loginFields } from './loginFields';
 import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
-const upperCase = [new UpperCaseTxt()];
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
@@ -128,7 +128,8 @@ export function LoginPage() {
               prefixIcon={personCircle}
               keyboardType="text"
               textCapitalization="characters"
-              inputFormatters={upperCase}
+              inputFormatters={ID_UPPER_CASE}
+              maxLength={FIELD_MAX_LENGTH.id}
               textInputAction="next"
               onFieldSubmitted={() => void passwordFocus.current?.setFocus()}
               validator={idRequired}
@@ -156,6 +157,7 @@ export function LoginPage() {
               keyboardType="text"
               textCapitalization="none"
               textInputAction="done"
+              maxLength={FIELD_MAX_LENGTH.password}
               onFieldSubmitted={() => {
                 blurFields();
                 submit();

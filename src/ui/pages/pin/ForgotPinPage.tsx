@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
@@ -71,6 +72,7 @@ export function ForgotPinPage() {
         hintText="Your password"
         prefixIcon={lockClosed}
         secret
+        maxLength={FIELD_MAX_LENGTH.password}
         validator={passwordRequired}
       />
       <p className="account-label">Masukan PIN</p>
@@ -80,6 +82,7 @@ export function ForgotPinPage() {
         hintText="New PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret={pinSecret}
         validator={newPinRule}
       />
@@ -89,6 +92,7 @@ export function ForgotPinPage() {
         hintText="Repeat New PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret={pinSecret}
         validator={repeatPinRule}
       />

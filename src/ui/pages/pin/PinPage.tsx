@@ -93,16 +93,18 @@ export function PinPage() {
     <IonPage>
       <IonContent className="pin-content">
         <div className="pin-body">
-          <div style={TextStyleGlobal.pinTextHead}>Masukan PIN Anda.</div>
-          <div className="pin-marks" data-testid="pin-marks" data-count={shown}>
-            {Array.from({ length: PIN_LENGTH }, (_, k) => (
-              <span key={k} className={k < shown ? 'pin-mark filled' : 'pin-mark'} />
-            ))}
+          <div className="pin-head">
+            <div style={TextStyleGlobal.pinTextHead}>Masukan PIN Anda.</div>
+            <div className="pin-marks" data-testid="pin-marks" data-count={shown}>
+              {Array.from({ length: PIN_LENGTH }, (_, k) => (
+                <span key={k} className={k < shown ? 'pin-mark filled' : 'pin-mark'} />
+              ))}
+            </div>
+            {wrongPin && <div className="pin-wrong">PIN salah, Silahkan coba kembali</div>}
+            <button type="button" className="pin-forgot" onClick={() => nav.push(<ForgotPinPage />, 'ForgotPinPage')}>
+              Lupa PIN Anda?
+            </button>
           </div>
-          {wrongPin && <div className="pin-wrong">PIN salah, Silahkan coba kembali</div>}
-          <button type="button" className="pin-forgot" onClick={() => nav.push(<ForgotPinPage />, 'ForgotPinPage')}>
-            Lupa PIN Anda?
-          </button>
           <div className="pin-keypad">
             {KEY_ROWS.map(digitKey)}
             <button type="button" className="pin-key" aria-label="clear" onClick={deleteAll}>

@@ -126,7 +126,7 @@ export function PriceListPage() {
               </div>
             )}
             <div className="price-list-view">
-              <ButtonCustom minWidth={0} text={t('StatisticPage.btn')} onPressed={btnViews} />
+              <ButtonCustom minWidth={0} bold text={t('StatisticPage.btn')} onPressed={btnViews} />
             </div>
           </div>
           {priceListPdf && (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
@@ -51,6 +52,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
         hintText="PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret
         validator={pinRule}
       />

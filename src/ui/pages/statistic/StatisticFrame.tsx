@@ -233,7 +233,7 @@ export function PeriodCard({
   valueLabel: string;
   /** Already formatted (`valueText`, or the page's own money format). */
   value: string;
-  /** The raw share; empty or missing shows "0.00%". */
+  /** The raw share; the empty text shows "0.00%", a missing one nothing. */
   percent: string | null;
 }) {
   return (

@@ -48,6 +48,10 @@ export function ZendeskPage() {
                 // Only while it is the screen on top: a pop would close another one.
                 if (closesChat(text) && isTop) nav.pop();
               }}
+              // A device's web view closed by the member's back action leaves the chat.
+              onClosed={() => {
+                if (isTop) nav.pop();
+              }}
             />
           )}
         </div>
