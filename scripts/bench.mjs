@@ -33,7 +33,7 @@ const MEMBER = { id: 'QE100001', userkey: 'uk-7f3c9a2e51b84d6f' };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => (x === undefined ? '-' : `${x.toFixed(x < 10 ? 1 : 0)} ms`).padStart(9);
-const ratio = (x, base) => (x === undefined || !base ? '' : `${(x / base).toFixed(1)}x`).padStart(6);
+const ratio = (x, base) => (x === undefined || !base ? '' : ` ${(x / base).toFixed(1)}x`).padStart(7);
 
 function networkText(size, month) {
   const d = makeDownline(size);
