@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, toastTexts, type AppHarness } from './harness';
+import { DEMO_MEMBER as MEMBER, signedInPrefs } from './accounts';
 
-const MEMBER = { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: true };
-const prefs = { enterpriser: MEMBER, firstTime: false };
+const prefs = signedInPrefs();
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
 interface MirrorRequest {
@@ -24,15 +24,15 @@ describe('support chat', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Open' }).click();
     const frame = page.frameLocator('iframe[data-channel="Print"]');
-    await expect.poll(() => frame.locator('#who').textContent()).toBe('QE100001 - Dewi Lestari');
+    await expect.poll(() => frame.locator('#who').textContent()).toBe(`${MEMBER.id} - ${MEMBER.name}`);
 
     const [req] = await app.requests('apps/getEntProfile');
     expect(req.fields).toEqual([
       ['appid', expect.any(String)],
       ['userkey', MEMBER.userkey],
-      ['id', b64('QE100001')],
+      ['id', b64(MEMBER.id)],
     ]);
-    expect((await mirrorGets(app, '/apps/zendeskWidget/QE100001%20-%20Dewi%20Lestari')).length).toBe(1);
+    expect((await mirrorGets(app, `/apps/zendeskWidget/${encodeURIComponent(`${MEMBER.id} - ${MEMBER.name}`)}`)).length).toBe(1);
 
     // "tutup" from anything but the chat frame does nothing.
     await page.evaluate(() => window.postMessage('tutup', '*'));

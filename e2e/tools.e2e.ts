@@ -37,7 +37,7 @@ describe('business compass', () => {
     const { page } = app;
     await tabs().waitFor();
     expect(await page.locator('ion-title').textContent()).toBe('Didudu Vadado');
-    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe('QE100001');
+    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe(DEMO_MEMBER.id);
     expect(await page.getByTestId('year-value').textContent()).toBe('2026');
     expect(await viewCaption(page)).toEqual({ color: 'rgb(255, 255, 255)', weight: '700' });
 
@@ -46,7 +46,7 @@ describe('business compass', () => {
       ['apps/acuankompasbisnis', [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey]]],
       [
         'apps/getkompasbisnis',
-        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']],
+        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']],
       ],
     ]);
 
@@ -74,6 +74,24 @@ describe('business compass', () => {
     expect(await ref.locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader7500', 'Diamond15000']);
   });
 
+  it('brings up the dialog while the two requests start on "View", and takes it down at once', async () => {
+    const { page } = app;
+    await tabs().waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { dialogs: number };
+      w.dialogs = 0;
+      document.addEventListener('ionLoadingWillPresent', () => w.dialogs++);
+    });
+    await app.scenario({ path: 'apps/getkompasbisnis', hold: true, once: true });
+    const before = (await app.requests('apps/getkompasbisnis')).length;
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => app.requests('apps/getkompasbisnis').then((r) => r.length)).toBe(before + 1);
+    // Down while the compass answer is still on its way.
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { dialogs: number }).dialogs)).toBe(1);
+    await app.resetServer();
+  });
+
   it('upper-cases the ID, keeps the shown year\'s title on a year pick, and sends both on "View"; a failure shows its toast', async () => {
     const { page } = app;
     const field = page.locator('ion-input[name="eid"] input');
@@ -96,7 +114,7 @@ describe('business compass', () => {
     const [reference, compass] = await app.requests();
     // The reference request repeats the "id" and "y" of the compass request before it.
     expect(reference.path).toBe('apps/acuankompasbisnis');
-    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']]);
+    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']]);
     expect(compass.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE200001')], ['y', '2024']]);
     await page.waitForTimeout(300);
     expect(await tabs().count()).toBe(0);

@@ -18,6 +18,7 @@ declare global {
   }
 }
 
+// Loads nothing: it only shows the controls.
 /** A test-build page that puts the shared controls on one screen. */
 export function KitPage() {
   const { t } = useTranslation();

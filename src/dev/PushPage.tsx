@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useNav } from '../platform/navigator';
 
+// Loads nothing: it only carries another screen.
 /** A test-build screen under another one, so that tests can see that screen close itself. */
 export function PushPage({ make }: { make: (() => ReactElement) | undefined }) {
   const nav = useNav();

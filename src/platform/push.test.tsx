@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../env/SharedPref';
+import { SharedPref, sharedPrefTesting } from '../env/SharedPref';
+import { memoryDevice } from '../test/memoryDevice';
 import { PushSetup, setPushPort, type PushHandlers } from './push';
 import { setLocalNotifPort } from './localNotifications';
 import { foregroundNotice, toMessage } from './pushMessage';
@@ -29,13 +30,7 @@ describe('push start-up', () => {
   });
 
   function setup(token: string | null, stored: Record<string, string> = {}) {
-    const data = new Map<string, string>(Object.entries(stored));
-    const backend: KeyValueBackend = {
-      get: async (k) => data.get(k) ?? null,
-      set: async (k, v) => void data.set(k, v),
-      remove: async (k) => void data.delete(k),
-    };
-    sharedPrefTesting.useBackend(() => backend);
+    memoryDevice(stored);
     let handlers: PushHandlers | null = null;
     setPushPort({ listen: (h) => ((handlers = h), () => undefined), token: async () => token });
     const shown: [string | undefined, string | undefined][] = [];

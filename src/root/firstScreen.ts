@@ -1,5 +1,5 @@
 import type { SharedPref } from '../env/SharedPref';
-import { FIRST_TIME_KEY, SESSION_KEY, readSession } from '../env/EnterpriserSession';
+import { FIRST_TIME_KEY, SESSION_KEY, readStoredSession } from '../env/EnterpriserSession';
 
 export type FirstScreen = 'intro' | 'login' | 'shell';
 
@@ -19,6 +19,6 @@ export async function chooseFirstScreen(prefs: SharedPref): Promise<FirstScreen>
     void prefs.remove(SESSION_KEY).catch(() => undefined);
     return 'intro';
   }
-  const session = await readSession(prefs).catch(() => null);
+  const session = await readStoredSession(prefs);
   return session ? 'shell' : 'login';
 }

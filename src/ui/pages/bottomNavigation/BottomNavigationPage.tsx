@@ -17,7 +17,6 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
 import { useOnline } from '../../../platform/connectivity';
-import { toast } from '../../../platform/toast';
 import { SharedPref } from '../../../env/SharedPref';
 import { clearSession } from '../../../env/EnterpriserSession';
 import { useLocalProvListener } from '../../../provider/LocalProv';
@@ -47,7 +46,7 @@ import { LearningCenterPage } from '../learningCenter/LearningCenterPage';
 import { PriceListPage } from '../priceList/PriceListPage';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
-import { backPressLeaves } from './shellRules';
+import { useBackTwiceToLeave } from '../../../platform/backTwice';
 import './BottomNavigationPage.css';
 
 interface Tab {
@@ -72,6 +71,7 @@ const COLLAPSED: Expanded = { network: false, statistic: false, info: false, cen
 // that a back press with the drawer open also counts towards leaving.
 const DRAWER_BACK_PRIORITY = 99.5;
 
+// Its loads run in useStartupGate, through the screen's loads.
 /** The signed-in member's main screen: app bar, one tab page, bottom bar and drawer. */
 export function BottomNavigationPage() {
   const nav = useNav();
@@ -84,7 +84,7 @@ export function BottomNavigationPage() {
   const [authCtrl] = useState(() => new AuthCtrl());
   const gate = useStartupGate(authCtrl, homeCtrl, prefs);
 
-  const lastBackPress = useRef<number | null>(null);
+  const backTwice = useBackTwiceToLeave();
   const [currentIndex, setCurrentIndex] = useState(0);
   // Bumped on every visit of a tab, so its page is made afresh.
   const [visit, setVisit] = useState(0);
@@ -133,12 +133,8 @@ export function BottomNavigationPage() {
 
   /** True when the press is consumed; false lets the navigator go back. */
   const onWillPop = (): boolean => {
-    const now = Date.now();
     if (drawerOpen.current) closeDrawer();
-    if (backPressLeaves(lastBackPress.current, now)) return false;
-    lastBackPress.current = now;
-    toast.show('Press again to close application', { duration: 2, position: 'bottom' });
-    return true;
+    return backTwice();
   };
   useBackHandler(onWillPop);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPressLeaves, isOpenableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
+import { isOpenableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
 
 describe('judgeVersion', () => {
   it.each([
@@ -17,16 +17,6 @@ describe('judgeVersion', () => {
   });
 });
 
-describe('backPressLeaves', () => {
-  it.each([
-    [null, 0, false],
-    [0, 1900, true],
-    [0, 2000, true],
-    [0, 2100, false],
-  ])('last %s, now %s → %s', (last, now, leaves) => {
-    expect(backPressLeaves(last, now)).toBe(leaves);
-  });
-});
 
 describe('lifecycleStep', () => {
   const member: ShellSession = { read: true, isSuper: false };

@@ -20,14 +20,6 @@ export function judgeVersion(v: VersionFacts, installedVersion: string): Version
   return 'pass';
 }
 
-/** A second back press within this window (inclusive) leaves the shell. */
-export const DOUBLE_BACK_WINDOW_MS = 2000;
-
-/** Whether a back press at `now` leaves, given the last refused press. */
-export function backPressLeaves(lastRefused: number | null, now: number): boolean {
-  return lastRefused !== null && now - lastRefused <= DOUBLE_BACK_WINDOW_MS;
-}
-
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /**

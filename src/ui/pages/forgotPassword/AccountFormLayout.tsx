@@ -10,8 +10,7 @@ import { InputFieldCustom, type InputFieldCustomProps, type TextController } fro
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
 import { useNav } from '../../../platform/navigator';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { showFailure, useScreenLoad, type ScreenLoad } from '../../../platform/useScreenLoad';
 import { eidValidator, ktpValidator, required } from './accountValidators';
 import { ID_UPPER_CASE, ID_VISIBLE } from '../../../helper/UpperCaseTxt';
 import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
@@ -209,28 +208,23 @@ export function NewPasswordFields({ first, second }: { first: TextController; se
   );
 }
 
-/** The toast of the account screens: the message unchanged, 4 seconds, at the top. */
-export function showToast(message: string) {
-  toast.show(message, { duration: 4, position: 'top' });
-}
-
 /**
  * The request sequence of the account screens: progress dialog, one call,
  * then the answer handler; a failed call, or a failure inside the handler,
  * shows its text in a toast. The dialog is hidden before either.
  */
-export function useAccountRequest() {
-  const load = useLoader();
+export function accountRequest({ load }: Pick<ScreenLoad, 'load'>) {
   return <T,>(start: () => Promise<T>, onAnswer: (answer: T) => void) =>
-    load(
-      start,
-      (answer) => {
-        try {
-          onAnswer(answer);
-        } catch (e) {
-          showToast(String(e));
-        }
-      },
-      (e) => showToast(String(e)),
-    );
+    load(start, (answer) => {
+      try {
+        onAnswer(answer);
+      } catch (e) {
+        showFailure(e);
+      }
+    });
+}
+
+/** `accountRequest` of the screen's own loads. */
+export function useAccountRequest() {
+  return accountRequest(useScreenLoad());
 }

@@ -6,10 +6,11 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from './AccountFormLayout';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from './AccountFormLayout';
 import { messageText, required } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
 import { NewPasswordPage } from './NewPasswordPage';
+import { toast } from '../../../platform/toast';
 
 const pinRequired = required('PIN is required field');
 
@@ -34,7 +35,7 @@ export function ForgotPasswordPage() {
       () => ctrl.forgotPass(params),
       (m) => {
         if (m.isValid === 1) nav.push(<NewPasswordPage eid={eid} />, 'NewPasswordPage');
-        else showToast(messageText(m.msg));
+        else toast.show(messageText(m.msg));
       },
     );
   };

@@ -19,6 +19,7 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 // The test build runs without transitions.
 const scrollBehavior: ScrollBehavior = import.meta.env.VITE_E2E === '1' ? 'auto' : 'smooth';
 
+// Loads nothing: the slides are pictures of the app itself.
 /** Five introduction slides, shown until the member has reached the last one and pressed done. */
 export function IntroPage() {
   const { t } = useTranslation();

@@ -4,12 +4,11 @@ import { chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { DownlineMapCtrl } from '../../../controller/DownlineMapCtrl';
-import { useSession } from '../../../env/useSession';
-import { requestMonth } from '../../../helper/RequestMonth';
+import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { showFailure, useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { BackToTopButton, scrollElementToTopEaseIn } from '../../widgets/BackToTopButton';
 import { EnterpriserIdField, unfocus } from '../../widgets/EnterpriserIdField';
@@ -24,7 +23,6 @@ import {
   downlineParams,
   groupByLevel,
   networkLayout,
-  networkPickerBounds,
   searchedGroup,
   type LevelGroup,
 } from './jaringanRules';
@@ -37,7 +35,7 @@ export function JaringanPage() {
   const nav = useNav();
   // Translated once per list (t changes with the language), not in every row.
   const labels = useMemo(() => memberLabels(t), [t]);
-  const { loaded, session } = useSession();
+  const { ready: loaded, session, load } = useScreenLoad();
   const [downlineMapCtrl] = useState(() => new DownlineMapCtrl());
   const [now] = useState(() => new Date());
   const [selectedMonth, setSelectedMonth] = useState<Date | null>(now);
@@ -56,7 +54,6 @@ export function JaringanPage() {
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const picker = useMonthPicker();
-  const load = useLoader();
   const month = requestMonth(selectedMonth, now);
 
   const layout = useMemo(() => networkLayout(levelGroups, folded), [levelGroups, folded]);
@@ -74,7 +71,7 @@ export function JaringanPage() {
           setFirstLoadOver(true);
           // An empty answer leaves what is shown.
           if (answer.length === 0) {
-            toast.show(NOT_IN_NETWORK, { duration: emptySeconds, position: 'top' });
+            toast.show(NOT_IN_NETWORK, { duration: emptySeconds });
             return;
           }
           if (grouped.current?.answer !== answer) grouped.current = { answer, groups: groupByLevel(answer) };
@@ -86,7 +83,7 @@ export function JaringanPage() {
         },
         (err) => {
           setFirstLoadOver(true);
-          toast.show(String(err), { duration: 4, position: 'top' });
+          showFailure(err);
         },
       );
     },
@@ -143,7 +140,7 @@ export function JaringanPage() {
   );
 
   const chooseMonth = async () => {
-    const { first, last } = networkPickerBounds(now);
+    const { first, last } = monthPickerBounds(now, 1);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
     console.debug('date');
     console.debug(String(picked));

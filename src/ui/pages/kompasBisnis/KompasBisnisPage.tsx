@@ -3,13 +3,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
-import { useSession } from '../../../env/useSession';
 import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
 import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
 import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -29,41 +27,45 @@ export function KompasBisnisPage() {
   const [kompasBisnisCtrl] = useState(() => new KompasBisnisCtrl());
   const [now] = useState(() => new Date());
   const years = useMemo(() => yearChoices(now), [now]);
-  const { loaded, session } = useSession();
+  const { ready, session, load, chain } = useScreenLoad();
   const eidController = useTextController('');
   const [selectedYear, setSelectedYear] = useState<string | null>(null);
   // The compass answer shown, with the year its request sent: the first tab is titled by it.
   const [compass, setCompass] = useState<{ year: string; list: KompasBisnisModel[] } | null>(null);
   const [referenceList, setReferenceList] = useState<AcuanKompasModel[] | null>(null);
-  // One loader per request: the two run side by side, and each keeps only its latest answer.
-  const loadCompass = useLoader();
-  const loadReference = useLoader();
-
+  // The dialog shows only while the two requests start: they run side by side,
+  // each in its own lane keeping its latest answer, behind the usable filter panel.
   // The reference request goes first; it carries what the controller's map already holds.
-  // (No progress dialog: the requests run behind the usable filter panel.)
   const getAll = (s: EnterpriserSession, idText: string) => {
-    void loadReference(
-      () => kompasBisnisCtrl.acuanKompas(referenceParams(s)),
-      setReferenceList,
-      (e) => console.log(String(e)),
-      { dialog: false },
-    );
     const params = compassParams(s, idText, selectedYear, now);
-    void loadCompass(
-      () => kompasBisnisCtrl.kompasBisnis(params),
-      (list) => setCompass({ year: params.y, list }),
-      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
-      { dialog: false },
+    void chain(
+      async (loads) => {
+        await loads.dialogShown();
+        if (!loads.current()) return;
+        void load(
+          () => kompasBisnisCtrl.acuanKompas(referenceParams(s)),
+          setReferenceList,
+          (e) => console.log(String(e)),
+          { lane: 'reference', dialog: false },
+        );
+        void load(
+          () => kompasBisnisCtrl.kompasBisnis(params),
+          (list) => setCompass({ year: params.y, list }),
+          undefined,
+          { lane: 'compass', dialog: false },
+        );
+      },
+      { lane: 'start' },
     );
   };
 
   useEffect(() => {
-    if (!loaded || !session) return;
+    if (!ready || !session) return;
     eidController.setText(session.eid);
     getAll(session, session.eid);
     // Once, when the stored sign-in record has been read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded]);
+  }, [ready]);
 
   const view = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

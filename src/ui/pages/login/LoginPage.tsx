@@ -13,7 +13,8 @@ import { mainColor } from '../../../themes/colors';
 import { useBackHandler, useNav } from '../../../platform/navigator';
 import { useOnline } from '../../../platform/connectivity';
 import { toast, type ToastPosition } from '../../../platform/toast';
-import { useAlive, useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { useBackTwiceToLeave } from '../../../platform/backTwice';
 import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
 import { settings } from '../../../config/settings';
@@ -23,7 +24,7 @@ import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
 import { ForgotPasswordPage } from '../forgotPassword/ForgotPasswordPage';
 import { RequestPassword } from '../requestPassword/RequestPassword';
 import { NoConnectionButton } from './NoConnectionButton';
-import { backCloses, brToLineBreak, loginFields } from './loginFields';
+import { brToLineBreak, loginFields } from './loginFields';
 import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
@@ -48,25 +49,25 @@ export function LoginPage() {
   const { t } = useTranslation();
   const nav = useNav();
   const online = useOnline();
-  const load = useLoader();
-  const alive = useAlive();
+  const { load } = useScreenLoad();
   const formKey = useForm();
   const usernameController = useTextController();
   const passwordController = useTextController();
   const usernameFocus = useRef<HTMLIonInputElement | null>(null);
   const passwordFocus = useRef<HTMLIonInputElement | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const lastBackPress = useRef<number | null>(null);
   const [ctrl] = useState(() => new LoginCtrl());
   const [prefs] = useState(() => new SharedPref());
   const [pushToken, setPushToken] = useState('');
 
   useEffect(() => {
-    prefs.readSafe(TOKEN_KEY).then(
-      (v) => alive() && typeof v === 'string' && setPushToken(v),
+    void load(
+      () => prefs.readSafe(TOKEN_KEY),
+      (v) => typeof v === 'string' && setPushToken(v),
       () => undefined,
+      { lane: 'token', dialog: false },
     );
-  }, [prefs, alive]);
+  }, [prefs, load]);
 
   const actionBtnLogin = () => {
     const { params, eid } = loginFields(usernameController.text, passwordController.text, pushToken, settings.loginKey);
@@ -92,14 +93,7 @@ export function LoginPage() {
     if (formKey.validate()) actionBtnLogin();
   };
 
-  useBackHandler(() => {
-    const now = Date.now();
-    // A second press soon after the first lets the back action go on (the app closes).
-    if (backCloses(lastBackPress.current, now)) return false;
-    lastBackPress.current = now;
-    showToast('Press again to close application', 2, 'bottom');
-    return true;
-  });
+  useBackHandler(useBackTwiceToLeave());
 
   const onBackgroundTap = (e: MouseEvent) => {
     const target = e.target as HTMLElement;

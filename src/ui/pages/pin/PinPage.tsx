@@ -4,11 +4,9 @@ import { arrowBack, close } from 'ionicons/icons';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
 import { useBackHandler, useNav } from '../../../platform/navigator';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { showFailure, useScreenLoad } from '../../../platform/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY, clearSession } from '../../../env/EnterpriserSession';
-import { useSession } from '../../../env/useSession';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
 import { LoginPage } from '../login/LoginPage';
@@ -21,8 +19,7 @@ const KEY_ROWS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 /** Asks the signed-in member for the six-digit PIN. */
 export function PinPage() {
   const nav = useNav();
-  const load = useLoader();
-  const { loaded, session: enterpriser } = useSession();
+  const { ready: loaded, session: enterpriser, load } = useScreenLoad();
   const [prefs] = useState(() => new SharedPref());
   const [ctrl] = useState(() => new AuthCtrl());
   const [enteredDigits, setEnteredDigits] = useState<number[]>([]);
@@ -53,7 +50,7 @@ export function PinPage() {
       },
       (err) => {
         setChecking(false);
-        toast.show(String(err), { duration: 4, position: 'top' });
+        showFailure(err);
       },
     );
   };

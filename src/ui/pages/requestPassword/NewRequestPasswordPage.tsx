@@ -6,9 +6,10 @@ import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { LoginPage } from '../login/LoginPage';
-import { AccountField, AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { AccountField, AccountFormLayout, NewPasswordFields, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
+import { toast } from '../../../platform/toast';
 
 const pinRule = pinValidator('PIN is required field', 'PIN is not valid');
 
@@ -32,7 +33,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
     void request(
       () => ctrl.changePassPin(params),
       (m) => {
-        showToast(messageText(m.msg));
+        toast.show(messageText(m.msg));
         if (m.status === 1) nav.replace(<LoginPage />, 'LoginPage');
       },
     );
