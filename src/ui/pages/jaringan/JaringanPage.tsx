@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -106,15 +106,17 @@ export function JaringanPage() {
   const onOpen = useCallback((id: string) => latest.current.nav.push('ProfilePage', { id }), []);
 
   const { setText } = eidController;
-  useEffect(() => {
-    if (!loaded) return;
+  const firstLoad = useEffectEvent(() => {
     if (!session) {
       setFirstLoadOver(true);
       return;
     }
     setText(session.eid);
     searchDownline(now, session.eid);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once, when the sign-in record has been read
+  });
+  useEffect(() => {
+    // The first load runs once, when the sign-in record has been read.
+    if (loaded) firstLoad();
   }, [loaded]);
 
   // Scroll once the new rows are drawn.

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
@@ -59,11 +59,14 @@ export function KompasBisnisPage() {
     );
   };
 
-  useEffect(() => {
-    if (!ready || !session) return;
+  const firstLoad = useEffectEvent(() => {
+    if (!session) return;
     eidController.setText(session.eid);
     getAll(session, session.eid);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the stored sign-in record has been read
+  });
+  useEffect(() => {
+    // Once, when the stored sign-in record has been read.
+    if (ready) firstLoad();
   }, [ready]);
 
   const view = () => {

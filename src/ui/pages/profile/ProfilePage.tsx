@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -48,7 +48,7 @@ function ProfileBody({ id }: { id?: string }) {
   const backToTop = useBackToTop();
   const { chain } = useScreenLoad();
 
-  useEffect(() => {
+  const firstLoad = useEffectEvent(() => {
     void chain(async (loads, session) => {
       if (!session) return;
       const base = { userkey: session.userkey, id: profileIdParam(id, session.eid) };
@@ -69,7 +69,10 @@ function ProfileBody({ id }: { id?: string }) {
         },
       );
     }, { dialog: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per page state, as the page was made
+  });
+  useEffect(() => {
+    // One load per page state, as the page was made.
+    firstLoad();
   }, []);
 
   const profile = () => (
