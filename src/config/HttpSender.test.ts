@@ -33,8 +33,8 @@ describe('CapacitorSender', () => {
     const answer = '[{"status": 1, "saldo": 12.0, "name": "Zoë"}]';
     native.request.mockResolvedValue({ status: 200, data: b64(answer), headers: {}, url: '' });
     const fields = new Map<string, unknown>([['appid', 'A1'], ['name', 'Zoë "Z"'], ['pin', 123456]]);
-    const first = (await onDevice().apiPost('apps/probe', fields)) as { saldo: { value: string }; name: string };
-    expect(first.saldo.value).toBe('12.0');
+    const first = (await onDevice().apiPost('apps/probe', fields)) as { saldo: unknown; name: string };
+    expect(String(first.saldo)).toBe('12.0');
     expect(first.name).toBe('Zoë');
 
     const opts = native.request.mock.calls[0][0];
@@ -56,7 +56,7 @@ describe('CapacitorSender', () => {
 
     native.request.mockResolvedValue({ status: 200, data: '{"v": 12.0}', headers: {}, url: '' });
     expect(await (await new CapacitorSender().send({ method: 'GET', url: 'https://mirror.test/v', headers: {} })).text()).toBe('{"v": 12.0}');
-    expect(((await onDevice().apiGetVersion()) as { v: { value: string } }).v.value).toBe('12.0');
+    expect(String(((await onDevice().apiGetVersion()) as { v: unknown }).v)).toBe('12.0');
   });
 
   // What the native HTTP plugins reject with: the platform's message, the exception's class as code.
