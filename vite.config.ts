@@ -1,45 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { checkSettings } from './src/config/settingsCheck.ts';
-
-/**
- * The app runs in material ("md") mode on every platform, so the iOS-mode
- * styles that each Ionic component carries are never applied; leaving them
- * out keeps them from weighing on the first screen.
- */
-function dropIonicIosStyles(): Plugin {
-  const file = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
-  return {
-    name: 'drop-ionic-ios-styles',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!file.test(id) || !code.includes('{ios:"')) return null;
-      return { code: code.replace(/\{ios:"(?:[^"\\]|\\.)*",md:/g, '{ios:"",md:'), map: null };
-    },
-  };
-}
-
-/**
- * A few of @ionic/react's component factories lack the pure annotation that
- * the others carry, which keeps their components (tabs, nav, router outlet:
- * none of which the app uses) in the bundle. They only build components.
- */
-function markIonicReactFactoriesPure(): Plugin {
-  const file = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-  return {
-    name: 'mark-ionic-react-factories-pure',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!file.test(id)) return null;
-      return {
-        code: code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('),
-        map: null,
-      };
-    },
-  };
-}
+import { dropIonicIosStyles, markIonicReactFactoriesPure } from './scripts/ionicShrink.ts';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
