@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './platform/ionic/app';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,7 +24,7 @@ declare global {
   }
 }
 
-setupIonicReact({
+setupIonic({
   mode: 'md',
   // Browser tests run without transitions so that what they see is settled.
   animated: import.meta.env.VITE_E2E !== '1',

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../platform/ionic/button';
+import { IonContent, IonPage } from '../platform/ionic/content';
 import { useNav } from '../platform/navigator';
 
 /** A test-build screen under another one, so that tests can see that screen close itself. */

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useIonToast } from '@ionic/react';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -28,9 +27,18 @@ export function setToastPort(p: ToastPort | null): void {
   port = p ?? noToast;
 }
 
+// The toast's code loads with the first toast, not with the first screen.
+let presenter: Promise<typeof import('./toastPresenter')> | null = null;
+const loadPresenter = () => (presenter ??= import('./toastPresenter').catch((e) => {
+  presenter = null;
+  throw e;
+}));
+const present = (opts: Parameters<typeof import('./toastPresenter').presentToast>[0]) =>
+  loadPresenter().then((m) => m.presentToast(opts));
+const dismiss = () => loadPresenter().then((m) => m.dismissToast());
+
 /** Binds the toast port to Ionic's toast. Renders nothing. */
 export function ToastHost() {
-  const [present, dismiss] = useIonToast();
   useEffect(() => {
     let chain: Promise<unknown> = Promise.resolve();
     setToastPort({
@@ -55,6 +63,6 @@ export function ToastHost() {
       },
     });
     return () => setToastPort(null);
-  }, [present, dismiss]);
+  }, []);
   return null;
 }

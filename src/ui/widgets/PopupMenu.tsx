@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../platform/ionic/list';
 
 export interface PopupMenuItem<T extends string> {
   value: T;

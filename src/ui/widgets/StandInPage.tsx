@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../platform/ionic/content';
 import { BackAppBar } from './BackAppBar';
 
 /** A plain page for a screen that is not built yet. */

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNav } from '../../../platform/navigator';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useSession } from '../../../env/useSession';
 import { KonsulMedisCtrl } from '../../../controller/KonsulMedisCtrl';
 import type { KonsulMedisModel } from '../../../models/KonsulMedisModel';

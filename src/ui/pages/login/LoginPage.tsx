@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { eye, eyeOff, lockClosed, personCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
