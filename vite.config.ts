@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkSettings } from './src/config/settingsCheck.ts';
-import { dropIonicIosStyles, markIonicReactFactoriesPure } from './scripts/ionicShrink.ts';
+import { dropIonicIosStyles, refuseIonicReactModule } from './scripts/ionicShrink.ts';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,20 +13,19 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), markIonicReactFactoriesPure()],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule()],
     base: './',
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
       rollupOptions: {
-        // Ionic React ships every component in one module graph. Declaring
-        // @ionic/react and @ionic/core free of module side effects lets the
-        // bundler drop the components no screen uses (roughly halves the first
-        // screen's JS). Keep this only while every browser test passes with it.
+        // Ionic's component modules are reached through barrels (the
+        // controllers, `initialize`); declaring @ionic/core free of module side
+        // effects (its stylesheets aside) lets the bundler drop whatever no
+        // screen uses. Keep this only while every browser test passes with it.
         treeshake: {
-          moduleSideEffects: (id: string) =>
-            !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || /\.css$/.test(id),
+          moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]/.test(id) || /\.css$/.test(id),
         },
       },
     },

@@ -47,15 +47,21 @@ export function dropIonicIosStyles(): Plugin {
 }
 
 /**
- * A few of @ionic/react's component factories lack the pure annotation that
- * the others carry, which keeps their components (tabs, nav, router outlet:
- * none of which the app uses) in the bundle. They only build components.
+ * The screens use the app's own bindings (src/platform/ionic/), one module per
+ * component group. Ionic's React package keeps all its components in one
+ * module, so a single value imported from it would bring every component any
+ * screen uses into the chunk of the first screen that imports it; its types
+ * are still used (type imports leave the build before this check).
  */
-export function markIonicReactFactoriesPure(): Plugin {
-  return checkedTransform(
-    'mark-ionic-react-factories-pure',
-    /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
-    (code) => code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('),
-    '@ionic/react no longer declares components as "const X = createReactComponent(…)"',
-  );
+export function refuseIonicReactModule(): Plugin {
+  return {
+    name: 'refuse-ionic-react-module',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === '@ionic/react' || source.startsWith('@ionic/react/dist')) {
+        this.error(`${importer ?? 'the app'} imports a value from "@ionic/react"; use the bindings in src/platform/ionic/`);
+      }
+      return null;
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic/modal';
 import { IonButtons, IonHeader, IonToolbar } from './ionic/bar';
 import { IonButton } from './ionic/button';
 // The date wheel as a plain custom element: through @ionic/react's one module

@@ -18,14 +18,14 @@ import {
 // as properties after each draw, `onIonX` as listeners of `ionX`, and the
 // class names merged with those the element sets itself.
 
-type Props = Record<string, unknown> & { children?: ReactNode; className?: string; style?: unknown };
+export type Props = Record<string, unknown> & { children?: ReactNode; className?: string; style?: unknown };
 type Listeners = Record<string, (e: Event) => void>;
 
-const camelToDash = (s: string) => s.replace(/([A-Z])/g, (m) => `-${m[0].toLowerCase()}`);
-const isEventProp = (name: string) => name.startsWith('on') && name.length > 2 && name[2] === name[2].toUpperCase();
+export const camelToDash = (s: string) => s.replace(/([A-Z])/g, (m) => `-${m[0].toLowerCase()}`);
+export const isEventProp = (name: string) => name.startsWith('on') && name.length > 2 && name[2] === name[2].toUpperCase();
 
 /** Events React handles itself (click, keydown, …), by their lower-case name. */
-function coveredByReact(lowerName: string): boolean {
+export function coveredByReact(lowerName: string): boolean {
   const name = `on${lowerName === 'doubleclick' ? 'dblclick' : lowerName}`;
   if (name in document) return true;
   const probe = document.createElement('div');
@@ -47,7 +47,7 @@ function mergedClassName(el: HTMLElement, next: string | undefined, prev: string
   return out.join(' ');
 }
 
-function attachProps(el: HTMLElement, props: Props, prev: Props) {
+export function attachProps(el: HTMLElement, props: Props, prev: Props) {
   const className = mergedClassName(el, props.className, prev.className);
   if (className !== '') el.className = className;
   const target = el as unknown as Record<string, unknown> & { __listeners?: Listeners };
@@ -65,6 +65,20 @@ function attachProps(el: HTMLElement, props: Props, prev: Props) {
     } else {
       target[name] = value;
       if (typeof value === 'string') el.setAttribute(camelToDash(name), value);
+    }
+  }
+}
+
+/** Removes the listeners `attachProps` added. */
+export function detachProps(el: HTMLElement, props: Props) {
+  const store = (el as unknown as { __listeners?: Listeners }).__listeners;
+  if (!store) return;
+  for (const name of Object.keys(props)) {
+    if (!isEventProp(name)) continue;
+    const event = name[2].toLowerCase() + name.slice(3);
+    if (store[event]) {
+      el.removeEventListener(event, store[event]);
+      delete store[event];
     }
   }
 }

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../platform/ionic/modal';
 import { IonButton } from '../../../platform/ionic/button';
 
 /**
