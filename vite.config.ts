@@ -2,7 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkSettings } from './src/config/settingsCheck.ts';
-import { dropIonicIosStyles, refuseIonicReactModule } from './scripts/ionicShrink.ts';
+import { dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,12 +14,23 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule()],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons()],
+    resolve: {
+      alias: {
+        // React 19 has the hook; the package's fallback for older Reacts is dead weight.
+        'use-sync-external-store/shim': fileURLToPath(new URL('./src/platform/syncExternalStore.ts', import.meta.url)),
+      },
+    },
     base: './',
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
+      // No preload lists: they name every file of every screen in the entry
+      // (about 3 KB gzip on the first screen). The app's files are local on
+      // the device, so fetching a screen's imports as they are found costs
+      // little, and the first screen loads beneath the splash anyway.
+      modulePreload: false,
       rollupOptions: {
         // Ionic's component modules are reached through barrels (the
         // controllers, `initialize`); declaring @ionic/core free of module side

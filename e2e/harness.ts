@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 // @ts-expect-error plain JS module
 import { startDemoServers } from '../demo/server.mjs';
 import { BROWSER_ARGS, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
@@ -35,7 +35,14 @@ export interface AppOptions {
   hash?: string;
   /** Open the page at once (default true). */
   open?: boolean;
+  /** Run with transitions and animations, as a device does (the test build turns them off). */
+  motion?: boolean;
+  /** Browse as an iPhone (its user agent, touch), where Ionic takes the platform for iOS. */
+  iPhone?: boolean;
 }
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 export interface AppHarness {
   page: Page;
@@ -64,7 +71,12 @@ export function getBrowser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: BROWSER_ARGS,
+    args: [
+      ...BROWSER_ARGS,
+      // A swipe from the screen's edge is the app's, not the browser's history back.
+      '--overscroll-history-navigation=0',
+      '--disable-features=OverscrollHistoryNavigation,TouchpadOverscrollHistoryNavigation',
+    ],
   });
   return browserPromise;
 }
@@ -78,6 +90,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     ...PHONE,
     locale: opts.locale ?? 'en-US',
     timezoneId: opts.timezoneId,
+    userAgent: opts.iPhone ? IPHONE_UA : undefined,
   });
   const prefs = Object.fromEntries(
     Object.entries(opts.prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)]),
@@ -92,7 +105,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   if (opts.now) await page.clock.install({ time: opts.now });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
 
-  const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl });
+  const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl, ...(opts.motion ? { motion: '1' } : {}) });
   const url = `${inject('appUrl')}/?${q}${opts.hash ?? ''}`;
   const apiOrigin = new URL(demo.apiUrl).origin;
 
@@ -154,9 +167,43 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   return h;
 }
 
+/**
+ * Ionic starts listening for the hardware back action when the page is idle;
+ * probe with a back press that a top-priority handler swallows until it is heard.
+ */
+export async function backButtonReady(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let heard = false;
+          const probe = (ev: Event) => {
+            heard = true;
+            (ev as CustomEvent).detail.register(9999, () => undefined);
+          };
+          document.addEventListener('ionBackButton', probe);
+          document.dispatchEvent(new Event('backbutton'));
+          document.removeEventListener('ionBackButton', probe);
+          return heard;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** The hardware back action as a device sends it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A finger drawn across the screen from `from` to `to` (CSS pixels), in small steps. */
+export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Texts of the toasts on screen. */

@@ -1,32 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { backButtonReady, pressBack, startApp, toastTexts, type AppHarness } from './harness';
 
 const topScreen = (app: AppHarness) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
-
-/**
- * Ionic starts listening for the hardware back action when the page is idle;
- * probe with a back press that a top-priority handler swallows until it is heard.
- */
-async function backButtonReady(page: AppHarness['page']) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          let heard = false;
-          const probe = (ev: Event) => {
-            heard = true;
-            (ev as CustomEvent).detail.register(9999, () => undefined);
-          };
-          document.addEventListener('ionBackButton', probe);
-          document.dispatchEvent(new Event('backbutton'));
-          document.removeEventListener('ionBackButton', probe);
-          return heard;
-        }),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-}
 
 describe('app start', () => {
   let app: AppHarness;

@@ -29,15 +29,18 @@ function build(p: Plugin, files: Record<string, string>) {
 }
 
 const BUTTON = '/app/node_modules/@ionic/core/components/ion-button.js';
+const SHARED = '/app/node_modules/@ionic/core/components/p-C2lKgrXx.js';
 
 describe('dropping the iOS styles of Ionic components', () => {
   it('empties the iOS style of component modules only, and the build passes', () => {
     const { out, error } = build(dropIonicIosStyles(), {
       [BUTTON]: 'const s={ios:":host{color:\\"red\\"}",md:":host{color:blue}"};',
+      [SHARED]: "static get style(){return{ios:':host{--x:\\'a\\'}',md:':host{}'}}",
       '/app/src/main.tsx': 'const s={ios:"x",md:"y"};',
     });
     expect(error).toBeNull();
     expect(out[BUTTON]).toBe('const s={ios:"",md:":host{color:blue}"};');
+    expect(out[SHARED]).toBe("static get style(){return{ios:'',md:':host{}'}}");
     expect(out['/app/src/main.tsx']).toBe('const s={ios:"x",md:"y"};');
   });
 

@@ -41,7 +41,10 @@ export function dropIonicIosStyles(): Plugin {
   return checkedTransform(
     'drop-ionic-ios-styles',
     /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/,
-    (code) => code.replace(/\{ios:"(?:[^"\\]|\\.)*",md:/g, '{ios:"",md:'),
+    (code) =>
+      code
+        .replace(/\{ios:"(?:[^"\\]|\\.)*",md:/g, '{ios:"",md:')
+        .replace(/\{ios:'(?:[^'\\]|\\.)*',md:/g, "{ios:'',md:"),
     'the component styles of @ionic/core are no longer written as {ios:"…",md:…}',
   );
 }
@@ -62,6 +65,60 @@ export function refuseIonicReactModule(): Plugin {
         this.error(`${importer ?? 'the app'} imports a value from "@ionic/react"; use the bindings in src/platform/ionic/`);
       }
       return null;
+    },
+  };
+}
+
+const ICON = 'virtual:ionicon/';
+
+/**
+ * The icon package keeps every icon in one module, so the first screen would
+ * load all icons any screen uses. Each imported icon becomes a module of its
+ * own (`import { eye } from 'ionicons/icons'` → `import eye from 'virtual:ionicon/eye'`),
+ * so icons load with the screens that show them. The build fails when the
+ * one-module form still reaches the bundle.
+ */
+export function splitIonicons(): Plugin {
+  let icons: Record<string, unknown> | undefined;
+  const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'split-ionicons',
+    enforce: 'pre',
+    async buildStart() {
+      icons ??= { ...(await import('ionicons/icons')) };
+    },
+    resolveId(source) {
+      return source.startsWith(ICON) ? `\0${source}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${ICON}`)) return null;
+      icons ??= { ...(await import('ionicons/icons')) };
+      const name = id.slice(ICON.length + 1);
+      const svg = icons[name];
+      if (typeof svg !== 'string') this.error(`no icon "${name}" in ionicons/icons`);
+      return `export default ${JSON.stringify(svg)};`;
+    },
+    transform(code, id) {
+      if (/node_modules/.test(id) || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(importLine, (_m, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [icon, local = icon] = n.split(/\s+as\s+/);
+            return `import ${local} from '${ICON}${icon}';`;
+          })
+          .join(' '),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    generateBundle() {
+      for (const id of this.getModuleIds()) {
+        if (/ionicons[\\/]icons[\\/]index\.m?js$/.test(id)) {
+          this.error('split-ionicons: an import of "ionicons/icons" was not split; the bundle carries every icon');
+        }
+      }
     },
   };
 }

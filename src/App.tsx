@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { IonApp } from './platform/ionic/app';
 import { NavigatorHost } from './platform/navigator';
 import { BackButtonListener } from './platform/BackButtonListener';
+import { EdgeSwipeBack } from './platform/EdgeSwipeBack';
 import { ToastHost } from './platform/toast';
 import { ProgressHost } from './platform/progress';
 import { LocalProv, LocalProvProvider } from './provider/LocalProv';
@@ -10,40 +11,35 @@ import { AnalyticsObserver } from './platform/analytics';
 import { PushSetup } from './platform/push';
 import { SharedPref } from './env/SharedPref';
 import { SplashScreen } from './root/SplashScreen';
-import { chooseFirstScreen, type FirstScreen } from './root/firstScreen';
+import { chooseFirstScreen } from './root/firstScreen';
 import { AppLifecycleObserver } from './ui/pages/bottomNavigation/AppLifecycleObserver';
+import type { ScreenRef } from './platform/screens';
+import { motion } from './platform/motion';
 
-export type TestScreens = Record<string, (q: URLSearchParams) => ReactElement>;
-
-/** The first entry: the splash; the test build can open a screen directly with "#screen=Name&…". */
-function firstEntry(choice: Promise<FirstScreen>, testScreens?: TestScreens): [ReactElement, string] {
-  if (testScreens) {
-    const q = new URLSearchParams(window.location.hash.slice(1));
-    const name = q.get('screen') ?? '';
-    const make = testScreens[name];
-    if (make) return [make(q), name];
-  }
-  return [<SplashScreen next={choice} />, 'SplashScreen'];
-}
-
-/** The root: language holder, connectivity watcher, navigator and the app-wide hosts. */
-export function App({ testScreens }: { testScreens?: TestScreens }) {
+/**
+ * The root: language holder, connectivity watcher, navigator and the app-wide
+ * hosts. The splash covers the navigator until the first screen is ready
+ * beneath it; the test build can open a screen directly (`testScreen`).
+ */
+export function App({ testScreen }: { testScreen?: ScreenRef | null }) {
   const [localProv] = useState(() => new LocalProv());
+  const [splashUp, setSplashUp] = useState(!testScreen);
   // The first-screen choice starts with the root and runs while the splash fades in.
   const [choice] = useState(() => chooseFirstScreen(new SharedPref()));
-  // Screen names are given, not taken from the (minified) component names.
-  const [initial, initialName] = firstEntry(choice, testScreens);
   return (
     <IonApp>
       <LocalProvProvider value={localProv}>
         <ConnectivityProvider>
-          <NavigatorHost initial={initial} initialName={initialName}>
+          <NavigatorHost initial={testScreen ?? undefined} covered={splashUp} revealClass={motion ? 'splash-grow' : undefined}>
             <BackButtonListener />
+            <EdgeSwipeBack />
             <AnalyticsObserver />
             <AppLifecycleObserver />
+            {splashUp && <SplashScreen next={choice} onDone={() => setSplashUp(false)} />}
           </NavigatorHost>
-          <ToastHost />
-          <ProgressHost />
+          {/* What screens show beneath the splash waits until it is gone. */}
+          <ToastHost held={splashUp} />
+          <ProgressHost held={splashUp} />
           <PushSetup />
         </ConnectivityProvider>
       </LocalProvProvider>

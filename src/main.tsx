@@ -5,17 +5,19 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/roboto-mono/400.css';
-import '@fontsource/roboto-mono/700.css';
-import '@fontsource/raleway/400.css';
-import '@fontsource/raleway/700.css';
+// Latin letters only (the texts are English and Indonesian): the faces for
+// other scripts would only add their declarations to the first screen.
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-ext-400.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-ext-700.css';
 import './themes/theme.css';
 
 import { initI18n, pickLanguage } from './provider/i18n';
 import { App } from './App';
 import { setAnalyticsPort } from './platform/analytics';
+import { motion } from './platform/motion';
+import { screenFromHash } from './platform/screens';
 
 declare global {
   interface Window {
@@ -26,8 +28,7 @@ declare global {
 
 setupIonic({
   mode: 'md',
-  // Browser tests run without transitions so that what they see is settled.
-  animated: import.meta.env.VITE_E2E !== '1',
+  animated: motion,
   hardwareBackButton: true,
 });
 
@@ -41,9 +42,12 @@ async function start() {
   // The device language decides at every start; Android's "in" is Indonesian.
   // A language file that fails to load leaves the keys showing rather than no app at all.
   await initI18n(pickLanguage(navigator.language)).catch((e) => console.log('translations', e));
-  // Only the test build carries the screens it can open directly.
-  const testScreens = import.meta.env.VITE_E2E === '1' ? (await import('./dev/testScreens')).testScreens : undefined;
-  createRoot(document.getElementById('root')!).render(<App testScreens={testScreens} />);
+  // Only the test build opens a screen directly ("#screen=Name&…").
+  const testScreen =
+    import.meta.env.VITE_E2E === '1'
+      ? screenFromHash(new URLSearchParams(window.location.hash.slice(1)))
+      : undefined;
+  createRoot(document.getElementById('root')!).render(<App testScreen={testScreen} />);
 }
 
 void start();

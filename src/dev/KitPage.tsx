@@ -49,7 +49,7 @@ export function KitPage() {
         />
         <p data-testid="kit-id-text">{id.text}</p>
         <ButtonCustom minWidth={120} text="Toast" onPressed={() => toast.show('Hello toast', { position: 'top' })} />
-        <ButtonCustom minWidth={120} text="Push" onPressed={() => nav.push(<KitSecond />, 'KitSecond')} />
+        <ButtonCustom minWidth={120} text="Push" onPressed={() => nav.push('KitSecond')} />
         <ButtonCustom minWidth={120} text="Three tabs" onPressed={() => setCount(3)} />
         <p data-testid="kit-tab">{tab}</p>
         <div style={{ height: 200 }}>
@@ -69,7 +69,7 @@ export function KitPage() {
   );
 }
 
-function KitSecond() {
+export function KitSecond() {
   const [backs, setBacks] = useState(0);
   useBackHandler(() => {
     setBacks((b) => b + 1);

@@ -1,27 +1,29 @@
 import {
   createContext,
+  createElement,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { exitApp } from './exitApp';
+import { loadedScreen, loadScreen, type ParamsArg, type ScreenName, type ScreenParams, type ScreenRef } from './screens';
 
 /**
- * The app's navigator: a stack of screens. Lower entries stay mounted (hidden
- * and inert) so they keep their state; only the top one is shown and gets the
- * back action.
+ * The app's navigator: a stack of screens, opened by their registered name.
+ * Lower entries stay mounted (hidden and inert) so they keep their state; only
+ * the top one is shown and gets the back action.
  */
 export interface Navigator {
-  push(screen: ReactElement, name?: string): void;
+  push<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
   /** Replaces the topmost entry, whatever it is. */
-  replace(screen: ReactElement, name?: string): void;
-  /** Leaves `screen` as the only entry. */
-  resetTo(screen: ReactElement, name?: string): void;
+  replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
+  /** Leaves the screen as the only entry. */
+  resetTo<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
   pop(): void;
   canPop(): boolean;
   /** The back action: the top entry's handler, else pop, else exit. */
@@ -31,28 +33,25 @@ export interface Navigator {
 /** A back handler returns true when it took the action itself. */
 export type BackHandler = () => boolean | void;
 
-interface Entry {
-  id: number;
-  name: string;
-  element: ReactElement;
-}
+type Entry = ScreenRef & { id: number };
 
-export type ScreenListener = (name: string, action: 'push' | 'replace' | 'reset' | 'pop') => void;
+export type ScreenListener = (name: ScreenName, action: 'push' | 'replace' | 'reset' | 'pop') => void;
 
 const screenListeners = new Set<ScreenListener>();
-/** Screen-view observers (analytics) hear every change of the top entry. */
+/** Screen-view observers (analytics) hear every change of the top entry that is seen. */
 export function addScreenListener(l: ScreenListener): () => void {
   screenListeners.add(l);
   return () => screenListeners.delete(l);
 }
 
-function nameOf(el: ReactElement, name?: string): string {
-  if (name) return name;
-  const t = el.type as { displayName?: string; name?: string } | string;
-  return typeof t === 'string' ? t : t.displayName || t.name || 'screen';
-}
+type NavInternals = Navigator & {
+  _handlers: { current: Map<number, BackHandler> };
+  /** The element of the top entry, for the edge swipe. */
+  _topElement(): HTMLElement | null;
+  _lowerElement(): HTMLElement | null;
+};
 
-const NavContext = createContext<Navigator | null>(null);
+const NavContext = createContext<NavInternals | null>(null);
 interface EntryInfo {
   id: number;
   isTop: boolean;
@@ -60,43 +59,74 @@ interface EntryInfo {
 const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true });
 
 let nextId = 1;
+const entryOf = (name: ScreenName, params: unknown): Entry => ({ id: nextId++, name, params: params ?? {} }) as Entry;
 
 export function NavigatorHost({
   initial,
-  initialName,
+  covered = false,
+  revealClass,
   children,
 }: {
-  initial: ReactElement;
-  initialName?: string;
+  /** The first entry; without one the stack starts empty (the splash covers it). */
+  initial?: ScreenRef;
+  /**
+   * While true something (the splash) lies over the stack: the top entry is
+   * laid out and rendered but unseen, inert, without the back action, and its
+   * views are not reported until it is uncovered.
+   */
+  covered?: boolean;
+  /** Class the top entry wears once, while its opening animation runs, when it is uncovered. */
+  revealClass?: string;
   /** App-wide listeners that need the navigator; rendered beside the stack. */
   children?: ReactNode;
 }) {
-  const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: nextId++, name: nameOf(initial, initialName), element: initial },
-  ]);
+  const [entries, setEntries] = useState<Entry[]>(() => (initial ? [entryOf(initial.name, initial.params)] : []));
   // The stack as of the last call, so that calls in one tick build on each other.
   const stackRef = useRef(entries);
   const backHandlers = useRef(new Map<number, BackHandler>());
+  const coveredRef = useRef(covered);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const [growing, setGrowing] = useState<number | null>(null);
 
   const commit = useCallback((next: Entry[], action: 'push' | 'replace' | 'reset' | 'pop') => {
     stackRef.current = next;
     setEntries(next);
+    // A move cuts the opening animation short for good.
+    setGrowing(null);
     const top = next[next.length - 1];
-    if (top) screenListeners.forEach((l) => l(top.name, action));
+    if (top && !coveredRef.current) screenListeners.forEach((l) => l(top.name, action));
   }, []);
 
-  const nav = useMemo<Navigator & { _handlers: typeof backHandlers }>(
+  // Uncovering shows the top entry for the first time.
+  useEffect(() => {
+    const was = coveredRef.current;
+    coveredRef.current = covered;
+    if (!was || covered) return;
+    const top = stackRef.current[stackRef.current.length - 1];
+    if (!top) return;
+    screenListeners.forEach((l) => l(top.name, 'reset'));
+    if (revealClass) setGrowing(top.id);
+  }, [covered, revealClass]);
+
+  const nav = useMemo<NavInternals>(
     () => ({
       _handlers: backHandlers,
-      push(screen, name) {
-        commit([...stackRef.current, { id: nextId++, name: nameOf(screen, name), element: screen }], 'push');
-      },
-      replace(screen, name) {
+      _topElement() {
         const s = stackRef.current;
-        commit([...s.slice(0, -1), { id: nextId++, name: nameOf(screen, name), element: screen }], 'replace');
+        return (s.length && elements.current.get(s[s.length - 1].id)) || null;
       },
-      resetTo(screen, name) {
-        commit([{ id: nextId++, name: nameOf(screen, name), element: screen }], 'reset');
+      _lowerElement() {
+        const s = stackRef.current;
+        return (s.length > 1 && elements.current.get(s[s.length - 2].id)) || null;
+      },
+      push(name, ...params) {
+        commit([...stackRef.current, entryOf(name, params[0])], 'push');
+      },
+      replace(name, ...params) {
+        commit([...stackRef.current.slice(0, -1), entryOf(name, params[0])], 'replace');
+      },
+      resetTo(name, ...params) {
+        commit([entryOf(name, params[0])], 'reset');
       },
       pop() {
         const s = stackRef.current;
@@ -108,30 +138,53 @@ export function NavigatorHost({
       back() {
         const s = stackRef.current;
         const top = s[s.length - 1];
-        const h = top && backHandlers.current.get(top.id);
+        // Under the splash nothing is shown yet that could take the action.
+        const h = !coveredRef.current && top && backHandlers.current.get(top.id);
         if (h && h() === true) return;
-        if (s.length > 1) this.pop();
+        if (s.length > 1 && !coveredRef.current) this.pop();
         else void exitApp();
       },
     }),
     [commit],
   );
 
+  // The opening animation runs once: its class goes when it ends, so showing
+  // the entry again (display none → block restarts CSS animations) replays nothing.
+  useEffect(() => {
+    const el = growing === null ? undefined : elements.current.get(growing);
+    if (!el) return;
+    const done = (ev: Event) => {
+      if (ev.target === el) setGrowing(null);
+    };
+    el.addEventListener('animationend', done);
+    el.addEventListener('animationcancel', done);
+    return () => {
+      el.removeEventListener('animationend', done);
+      el.removeEventListener('animationcancel', done);
+    };
+  }, [growing]);
+
   return (
     <NavContext.Provider value={nav}>
       {entries.map((e, i) => {
         const isTop = i === entries.length - 1;
+        const active = isTop && !covered;
         return (
           <div
             key={e.id}
-            className="nav-entry"
+            ref={(el) => {
+              if (el) elements.current.set(e.id, el);
+              else elements.current.delete(e.id);
+            }}
+            className={growing === e.id && revealClass ? `nav-entry ${revealClass}` : 'nav-entry'}
             data-screen={e.name}
             hidden={!isTop}
-            inert={!isTop}
-            aria-hidden={!isTop}
+            inert={!active}
+            aria-hidden={!active}
+            style={isTop && covered ? { visibility: 'hidden' } : undefined}
           >
-            <EntryProvider id={e.id} isTop={isTop}>
-              {e.element}
+            <EntryProvider id={e.id} isTop={active}>
+              <ScreenView name={e.name} params={e.params} />
             </EntryProvider>
           </div>
         );
@@ -146,15 +199,46 @@ function EntryProvider({ id, isTop, children }: { id: number; isTop: boolean; ch
   return <EntryContext.Provider value={value}>{children}</EntryContext.Provider>;
 }
 
-export function useNav(): Navigator {
+/**
+ * A registered screen, drawn as soon as its code is here (at once when it
+ * was loaded before; until then nothing).
+ */
+export function ScreenView<N extends ScreenName>({ name, params }: { name: N; params?: ScreenParams[N] }) {
+  const [component, setComponent] = useState<{ name: N; c: ComponentType<ScreenParams[N]> } | null>(() => {
+    const c = loadedScreen(name);
+    return c ? { name, c } : null;
+  });
+  useEffect(() => {
+    if (component?.name === name) return;
+    let alive = true;
+    void loadScreen(name).then((c) => alive && setComponent({ name, c }));
+    return () => {
+      alive = false;
+    };
+  }, [name, component]);
+  if (!component || component.name !== name) return null;
+  return createElement(component.c as ComponentType<object>, params ?? {});
+}
+
+function useNavInternals(): NavInternals {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNav outside NavigatorHost');
   return nav;
 }
 
-/** Whether the screen this component belongs to is the top entry. */
+export function useNav(): Navigator {
+  return useNavInternals();
+}
+
+/** Whether the screen this component belongs to is the top entry (and seen). */
 export function useIsTop(): boolean {
   return useContext(EntryContext).isTop;
+}
+
+/** The elements the edge swipe moves: the top entry and the one beneath it. */
+export function useStackElements(): { top(): HTMLElement | null; lower(): HTMLElement | null } {
+  const nav = useNavInternals();
+  return useMemo(() => ({ top: () => nav._topElement(), lower: () => nav._lowerElement() }), [nav]);
 }
 
 /**
@@ -162,7 +246,7 @@ export function useIsTop(): boolean {
  * from it to take the back action; otherwise the navigator pops or exits.
  */
 export function useBackHandler(handler: BackHandler): void {
-  const nav = useContext(NavContext) as (Navigator & { _handlers: { current: Map<number, BackHandler> } }) | null;
+  const nav = useContext(NavContext);
   const { id } = useContext(EntryContext);
   const ref = useRef(handler);
   ref.current = handler;

@@ -26,8 +26,8 @@ export const progress: ProgressPort = {
   isOpen: () => open,
 };
 
-/** Renders the one dialog of the app. */
-export function ProgressHost() {
+/** Renders the one dialog of the app; while `held` it stays out of sight. */
+export function ProgressHost({ held = false }: { held?: boolean }) {
   const [isOpen, setIsOpen] = useState(open);
   // Mounted from the first show on, so that later shows and hides find it.
   const [used, setUsed] = useState(open);
@@ -45,7 +45,7 @@ export function ProgressHost() {
   if (!used) return null;
   return (
     <Suspense fallback={null}>
-      <ProgressDialog isOpen={isOpen} onDidDismiss={() => setOpen(false)} />
+      <ProgressDialog isOpen={isOpen && !held} onDidDismiss={() => setOpen(false)} />
     </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -37,10 +37,21 @@ const present = (opts: Parameters<typeof import('./toastPresenter').presentToast
   loadPresenter().then((m) => m.presentToast(opts));
 const dismiss = () => loadPresenter().then((m) => m.dismissToast());
 
-/** Binds the toast port to Ionic's toast. Renders nothing. */
-export function ToastHost() {
+/** Resolves once nothing holds the toasts back. */
+function holdGate(held: boolean) {
+  let release = () => undefined as void;
+  const until = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  return { until, release };
+}
+
+/** Binds the toast port to Ionic's toast; toasts shown while `held` wait. Renders nothing. */
+export function ToastHost({ held = false }: { held?: boolean }) {
+  const [gate] = useState(() => holdGate(held));
   useEffect(() => {
-    let chain: Promise<unknown> = Promise.resolve();
+    if (!held) gate.release();
+  }, [held, gate]);
+  useEffect(() => {
+    let chain: Promise<unknown> = gate.until;
     setToastPort({
       show(message, opts) {
         // Serialised so that the dismissal of the previous toast is done
@@ -63,6 +74,6 @@ export function ToastHost() {
       },
     });
     return () => setToastPort(null);
-  }, []);
+  }, [gate]);
   return null;
 }

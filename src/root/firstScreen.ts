@@ -1,7 +1,9 @@
 import type { SharedPref } from '../env/SharedPref';
 import { FIRST_TIME_KEY, readSession } from '../env/EnterpriserSession';
 
-export type FirstScreen = 'intro' | 'login' | 'shell';
+import type { ScreenName } from '../platform/screens';
+
+export type FirstScreen = Extract<ScreenName, 'IntroPage' | 'LoginPage' | 'BottomNavigationPage'>;
 
 /**
  * The screen the splash leads to: the introduction until it was done once,
@@ -11,7 +13,7 @@ export type FirstScreen = 'intro' | 'login' | 'shell';
  */
 export async function chooseFirstScreen(prefs: SharedPref): Promise<FirstScreen> {
   const firstTime = await prefs.readSafe(FIRST_TIME_KEY).catch(() => null);
-  if (firstTime === null) return 'intro';
+  if (firstTime === null) return 'IntroPage';
   const session = await readSession(prefs).catch(() => null);
-  return session ? 'shell' : 'login';
+  return session ? 'BottomNavigationPage' : 'LoginPage';
 }

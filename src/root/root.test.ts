@@ -19,13 +19,13 @@ const SESSION = '{"userkey":"k","eid":"AB12","super":false}';
 
 describe('first-screen choice', () => {
   it.each([
-    ['nothing stored', {}, 'intro'],
-    ['only a session', { enterpriser: SESSION }, 'intro'],
-    ['introduction done, no session', { firstTime: 'false' }, 'login'],
-    ['introduction done and a session', { firstTime: 'false', enterpriser: SESSION }, 'shell'],
-    ['any stored firstTime counts', { firstTime: '"x"', enterpriser: SESSION }, 'shell'],
-    ['unreadable firstTime counts as absent', { firstTime: '{oops', enterpriser: SESSION }, 'intro'],
-    ['unreadable session counts as absent', { firstTime: 'false', enterpriser: '{oops' }, 'login'],
+    ['nothing stored', {}, 'IntroPage'],
+    ['only a session', { enterpriser: SESSION }, 'IntroPage'],
+    ['introduction done, no session', { firstTime: 'false' }, 'LoginPage'],
+    ['introduction done and a session', { firstTime: 'false', enterpriser: SESSION }, 'BottomNavigationPage'],
+    ['any stored firstTime counts', { firstTime: '"x"', enterpriser: SESSION }, 'BottomNavigationPage'],
+    ['unreadable firstTime counts as absent', { firstTime: '{oops', enterpriser: SESSION }, 'IntroPage'],
+    ['unreadable session counts as absent', { firstTime: 'false', enterpriser: '{oops' }, 'LoginPage'],
   ] as const)('%s → %s', async (_name, stored, expected) => {
     device({ ...stored });
     expect(await chooseFirstScreen(new SharedPref())).toBe(expected);
@@ -43,7 +43,7 @@ describe('first-screen choice', () => {
       remove: async () => undefined,
     };
     sharedPrefTesting.useBackend(() => broken);
-    expect(await chooseFirstScreen(new SharedPref())).toBe('intro');
+    expect(await chooseFirstScreen(new SharedPref())).toBe('IntroPage');
   });
 });
 
@@ -51,21 +51,24 @@ describe('splash timing', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  // Times count from the app's start; the splash starts its clock `splashAt` later.
   it.each([
-    ['choice ready at once', 0, 3800],
-    ['choice ready during the fade', 500, 3800],
-    ['choice late', 5000, 5000],
-  ])('%s: first screen at %d ms → shown at %d ms', (_n, choiceAt, shownAt) => {
+    ['choice ready at once', 0, 0, 3800],
+    ['choice ready during the fade', 0, 500, 3800],
+    ['choice late', 0, 5000, 5000],
+    ['splash up 600 ms after the start', 600, 600, 3800],
+    ['splash up after 3.8 s: shown as soon as chosen', 4000, 4200, 4200],
+  ])('%s: splash at %d ms, choice at %d ms → shown at %d ms', (_n, splashAt, choiceAt, shownAt) => {
     const shown: [string, number][] = [];
     const t0 = Date.now();
     const gate = new SplashGate<string>((s) => shown.push([s, Date.now() - t0]));
-    gate.start();
-    setTimeout(() => gate.choose('login'), choiceAt);
-    vi.advanceTimersByTime(3799);
+    setTimeout(() => gate.start(Date.now() - t0), splashAt);
+    setTimeout(() => gate.choose('LoginPage'), choiceAt);
+    vi.advanceTimersByTime(shownAt - 1);
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(10_000);
-    expect(shown).toEqual([['login', shownAt]]);
-    gate.choose('shell');
+    expect(shown).toEqual([['LoginPage', shownAt]]);
+    gate.choose('BottomNavigationPage');
     expect(shown).toHaveLength(1);
   });
 });

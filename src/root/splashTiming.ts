@@ -15,13 +15,19 @@ export class SplashGate<T> {
 
   constructor(private readonly onShow: (next: T) => void) {}
 
-  /** Starts the clock: call when the splash first appears. */
-  start(): void {
+  /**
+   * Starts the clock, which counts from the app's start: `sinceStart` is how
+   * long ago that was (the splash itself appears a little later).
+   */
+  start(sinceStart = 0): void {
     if (this.timer !== null || this.elapsed) return;
-    this.timer = setTimeout(() => {
-      this.elapsed = true;
-      this.fire();
-    }, SPLASH_FADE_MS + SPLASH_WAIT_MS);
+    this.timer = setTimeout(
+      () => {
+        this.elapsed = true;
+        this.fire();
+      },
+      Math.max(0, SPLASH_FADE_MS + SPLASH_WAIT_MS - sinceStart),
+    );
   }
 
   /** The first-screen choice is ready. */

@@ -5,8 +5,7 @@ import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../en
 import { AppLifecycleObserver, registerShell, type LifecycleSource, type ShellRegistration } from './AppLifecycleObserver';
 import type { LifecycleState } from './shellRules';
 
-// The PIN screen's real module brings the whole member area with it; the
-// observer only needs something to put on top.
+// The observer only needs something to put on top.
 vi.mock('../pin/PinPage', () => ({ PinPage: () => null }));
 
 function memoryDevice(initial: Record<string, string>): KeyValueBackend {
@@ -46,13 +45,13 @@ describe('AppLifecycleObserver', () => {
 
   it('writes "pin" false at start, before anything reads it', async () => {
     const { source } = fakeSource();
-    render(<NavigatorHost initial={<p>shell</p>}><AppLifecycleObserver source={source} /></NavigatorHost>);
+    render(<NavigatorHost><AppLifecycleObserver source={source} /></NavigatorHost>);
     expect(await new SharedPref().read('pin')).toBe(false);
   });
 
   it('with two shells on the stack, leaving clears the PIN flag and the return locks once', async () => {
     const { source, emit } = fakeSource();
-    render(<NavigatorHost initial={<p>shell</p>}><AppLifecycleObserver source={source} /></NavigatorHost>);
+    render(<NavigatorHost><AppLifecycleObserver source={source} /></NavigatorHost>);
     const older = registerShell();
     const newer = registerShell();
     shells.push(older, newer);
@@ -73,7 +72,7 @@ describe('AppLifecycleObserver', () => {
     ['a shell that has not read the record yet', () => undefined],
   ])('does not lock for %s', async (_name, prepare) => {
     const { source, emit } = fakeSource();
-    render(<NavigatorHost initial={<p>shell</p>}><AppLifecycleObserver source={source} /></NavigatorHost>);
+    render(<NavigatorHost><AppLifecycleObserver source={source} /></NavigatorHost>);
     const shell = registerShell();
     shells.push(shell);
     prepare(shell);

@@ -84,10 +84,7 @@ export function AppLifecycleObserver({ source }: { source?: LifecycleSource }) {
       const step = lifecycleStep(state, [...shells.values()], foreground);
       foreground = step.foreground;
       if (step.clearPin) void prefs.save(PIN_KEY, false);
-      // The PIN screen comes with the shell's code (already loaded while a
-      // shell exists); importing it here on demand keeps the member area out
-      // of the first screen's bundle.
-      if (step.lock) void import('../pin/PinPage').then(({ PinPage }) => nav.replace(<PinPage />, 'PinPage'));
+      if (step.lock) nav.replace('PinPage');
     });
   }, [nav, source]);
   return null;

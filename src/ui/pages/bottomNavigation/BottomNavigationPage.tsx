@@ -20,7 +20,8 @@ import {
   personCircle,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
+import { ScreenView, useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
+import type { ScreenName } from '../../../platform/screens';
 import { useOnline } from '../../../platform/connectivity';
 import { toast } from '../../../platform/toast';
 import { SharedPref } from '../../../env/SharedPref';
@@ -32,42 +33,42 @@ import { FlagIcon } from '../../widgets/AppbarLanguage';
 import { LANGUAGE_ITEMS, PopupMenu } from '../../widgets/PopupMenu';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { HomeCtrl } from '../../../controller/HomeCtrl';
-import { HomePage } from '../home/HomePage';
-import { JaringanPage } from '../jaringan/JaringanPage';
-import { BonusPage } from '../bonus/BonusPage';
-import { ProfilePage } from '../profile/ProfilePage';
-import { ZendeskPage } from '../zendesk/ZendeskPage';
-import { LoginPage } from '../login/LoginPage';
-import { QornaOverridePage } from '../qornaOverride/QornaOverridePage';
-import { KompasBisnisPage } from '../kompasBisnis/KompasBisnisPage';
-import { GrowthPage } from '../statistic/GrowthPage';
-import { DemographicPage } from '../statistic/DemographicPage';
-import { GroupSalesPage } from '../statistic/GroupSalesPage';
-import { ProductSalesPage } from '../statistic/ProductSalesPage';
-import { PersonalBonusPage } from '../statistic/PersonalBonusPage';
-import { KententuanEnterpriserPage } from '../ketentuanEnterpriser/KetentuanEnterpriserPage';
-import { KonsultasiMedisPage } from '../konsulMedis/KonsultasiMedisPage';
-import { FamilyCenterPage } from '../familycenter/FamilyCenterPage';
-import { LearningCenterPage } from '../learningCenter/LearningCenterPage';
-import { PriceListPage } from '../priceList/PriceListPage';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
 import { backPressLeaves } from './shellRules';
 import './BottomNavigationPage.css';
 
 interface Tab {
-  page: () => ReactElement;
+  /** Loaded when the tab is first shown. */
+  screen: Extract<ScreenName, 'HomePage' | 'JaringanPage' | 'BonusPage' | 'ProfilePage'>;
   icon: string;
   labelKey: string;
   titleKey: string;
 }
 
 const TABS: Tab[] = [
-  { page: () => <HomePage />, icon: home, labelKey: 'bottomNav.nav1', titleKey: 'bottomNav.nav1' },
-  { page: () => <JaringanPage />, icon: people, labelKey: 'bottomNav.nav2', titleKey: 'bottomNav.nav2' },
-  { page: () => <BonusPage />, icon: clipboard, labelKey: 'bottomNav.nav3', titleKey: 'bottomNav.nav3' },
-  { page: () => <ProfilePage />, icon: personCircle, labelKey: 'bottomNav.nav4', titleKey: 'profilePage.profileHead' },
+  { screen: 'HomePage', icon: home, labelKey: 'bottomNav.nav1', titleKey: 'bottomNav.nav1' },
+  { screen: 'JaringanPage', icon: people, labelKey: 'bottomNav.nav2', titleKey: 'bottomNav.nav2' },
+  { screen: 'BonusPage', icon: clipboard, labelKey: 'bottomNav.nav3', titleKey: 'bottomNav.nav3' },
+  { screen: 'ProfilePage', icon: personCircle, labelKey: 'bottomNav.nav4', titleKey: 'profilePage.profileHead' },
 ];
+
+/** The screens the drawer opens (none takes parameters). */
+type DrawerScreen = Extract<
+  ScreenName,
+  | 'QornaOverridePage'
+  | 'KompasBisnisPage'
+  | 'GrowthPage'
+  | 'DemographicPage'
+  | 'GroupSalesPage'
+  | 'ProductSalesPage'
+  | 'PersonalBonusPage'
+  | 'KententuanEnterpriserPage'
+  | 'KonsultasiMedisPage'
+  | 'FamilyCenterPage'
+  | 'LearningCenterPage'
+  | 'PriceListPage'
+>;
 
 type GroupName = 'network' | 'statistic' | 'info' | 'center';
 type Expanded = Record<GroupName, boolean>;
@@ -124,16 +125,15 @@ export function BottomNavigationPage() {
     void menuRef.current?.close();
   };
 
-  // Screen names are given, as the built code's function names are minified.
-  const open = (make: () => ReactElement, name: string) => {
+  const open = (name: DrawerScreen) => {
     closeDrawer();
-    nav.push(make(), name);
+    nav.push(name);
   };
 
   const signout = () => {
     closeDrawer();
     void clearSession(prefs);
-    nav.resetTo(<LoginPage />, 'LoginPage');
+    nav.resetTo('LoginPage');
   };
 
   /** True when the press is consumed; false lets the navigator go back. */
@@ -181,25 +181,25 @@ export function BottomNavigationPage() {
             version : {gate.installedVersion}
           </div>
           <DrawerGroup icon={people} title={t('drawer.network')} expanded={expanded.network} onToggle={() => toggle('network')}>
-            <DrawerEntry text="QORNA Override Bonus" onTap={() => open(() => <QornaOverridePage />, 'QornaOverridePage')} />
-            <DrawerEntry text="Didudu Vadado" onTap={() => open(() => <KompasBisnisPage />, 'KompasBisnisPage')} />
+            <DrawerEntry text="QORNA Override Bonus" onTap={() => open('QornaOverridePage')} />
+            <DrawerEntry text="Didudu Vadado" onTap={() => open('KompasBisnisPage')} />
           </DrawerGroup>
           <DrawerGroup icon={barChart} title={t('drawer.statistic')} expanded={expanded.statistic} onToggle={() => toggle('statistic')}>
-            <DrawerEntry text={'Downline ' + t('drawer.growth')} onTap={() => open(() => <GrowthPage />, 'GrowthPage')} />
-            <DrawerEntry text={'Downline ' + t('drawer.demograph')} onTap={() => open(() => <DemographicPage />, 'DemographicPage')} />
-            <DrawerEntry text={t('drawer.group')} onTap={() => open(() => <GroupSalesPage />, 'GroupSalesPage')} />
-            <DrawerEntry text={t('drawer.product')} onTap={() => open(() => <ProductSalesPage />, 'ProductSalesPage')} />
-            <DrawerEntry text={t('drawer.bonus')} onTap={() => open(() => <PersonalBonusPage />, 'PersonalBonusPage')} />
+            <DrawerEntry text={'Downline ' + t('drawer.growth')} onTap={() => open('GrowthPage')} />
+            <DrawerEntry text={'Downline ' + t('drawer.demograph')} onTap={() => open('DemographicPage')} />
+            <DrawerEntry text={t('drawer.group')} onTap={() => open('GroupSalesPage')} />
+            <DrawerEntry text={t('drawer.product')} onTap={() => open('ProductSalesPage')} />
+            <DrawerEntry text={t('drawer.bonus')} onTap={() => open('PersonalBonusPage')} />
           </DrawerGroup>
           <DrawerGroup icon={informationCircleOutline} title={t('drawer.info')} expanded={expanded.info} onToggle={() => toggle('info')}>
-            <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open(() => <KententuanEnterpriserPage />, 'KententuanEnterpriserPage')} />
-            <DrawerEntry text="Konsultan Medis" onTap={() => open(() => <KonsultasiMedisPage />, 'KonsultasiMedisPage')} />
+            <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open('KententuanEnterpriserPage')} />
+            <DrawerEntry text="Konsultan Medis" onTap={() => open('KonsultasiMedisPage')} />
           </DrawerGroup>
           <DrawerGroup icon={location} title="Center/Stockist/Depo" expanded={expanded.center} onToggle={() => toggle('center')}>
-            <DrawerEntry text="Family Center" onTap={() => open(() => <FamilyCenterPage />, 'FamilyCenterPage')} />
-            <DrawerEntry text="Learning Center & Brand Center" onTap={() => open(() => <LearningCenterPage />, 'LearningCenterPage')} />
+            <DrawerEntry text="Family Center" onTap={() => open('FamilyCenterPage')} />
+            <DrawerEntry text="Learning Center & Brand Center" onTap={() => open('LearningCenterPage')} />
           </DrawerGroup>
-          <DrawerTile icon={clipboard} text={t('drawer.priceList')} onTap={() => open(() => <PriceListPage />, 'PriceListPage')} />
+          <DrawerTile icon={clipboard} text={t('drawer.priceList')} onTap={() => open('PriceListPage')} />
           <DrawerTile icon={exitOutline} text="Logout" onTap={signout} />
         </IonContent>
       </IonMenu>
@@ -216,7 +216,7 @@ export function BottomNavigationPage() {
               {t(tab.titleKey)}
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="chat" onClick={() => nav.push(<ZendeskPage />, 'ZendeskPage')}>
+              <IonButton aria-label="chat" onClick={() => nav.push('ZendeskPage')}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>
@@ -230,7 +230,7 @@ export function BottomNavigationPage() {
 
         <div className="shell-body">
           {online ? (
-            <tab.page key={`${currentIndex}-${visit}`} />
+            <ScreenView key={`${currentIndex}-${visit}`} name={tab.screen} />
           ) : (
             <div className="shell-offline">
               <IonButton disabled color="medium">

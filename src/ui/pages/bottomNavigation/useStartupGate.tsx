@@ -4,9 +4,6 @@ import { toast } from '../../../platform/toast';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY, readSession, type EnterpriserSession } from '../../../env/EnterpriserSession';
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';
-import { PinPage } from '../pin/PinPage';
-import { MaintenancePage } from './MaintenancePage';
-import { UpdateAppsPage } from './UpdateAppsPage';
 import type { VersionModel } from '../../../models/VersionModel';
 import type { GlobalNotifModel } from '../../../models/GlobalNotifModel';
 import { registerShell } from './AppLifecycleObserver';
@@ -59,8 +56,8 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
         const compares = v.maintenance === false && v.development !== true;
         const verdict = judgeVersion(v, compares ? await installed : '');
         if (!alive) return false;
-        if (verdict === 'maintenance') nav.replace(<MaintenancePage />, 'MaintenancePage');
-        else if (verdict === 'update') nav.replace(<UpdateAppsPage versionModel={v} />, 'UpdateAppsPage');
+        if (verdict === 'maintenance') nav.replace('MaintenancePage');
+        else if (verdict === 'update') nav.replace('UpdateAppsPage', { versionModel: v });
         return verdict === 'pass';
       } catch (e) {
         if (alive) toast.show('Check Version Error! \n' + String(e), { duration: 4, position: 'top' });
@@ -76,7 +73,7 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
       if (session?.super !== true) {
         const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
         if (!alive) return;
-        if (pin !== true) nav.replace(<PinPage />, 'PinPage');
+        if (pin !== true) nav.replace('PinPage');
       }
       // Without a record there is nobody to fetch a notice for.
       if (session) await showGlobalNotice(session);

@@ -8,7 +8,6 @@ import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from './AccountFormLayout';
 import { messageText, required } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
-import { NewPasswordPage } from './NewPasswordPage';
 
 const pinRequired = required('PIN is required field');
 
@@ -32,7 +31,7 @@ export function ForgotPasswordPage() {
     void request(
       () => ctrl.forgotPass(params),
       (m) => {
-        if (m.isValid === 1) nav.push(<NewPasswordPage eid={eid} />, 'NewPasswordPage');
+        if (m.isValid === 1) nav.push('NewPasswordPage', { eid });
         else showToast(messageText(m.msg));
       },
     );

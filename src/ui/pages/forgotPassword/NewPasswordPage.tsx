@@ -3,7 +3,6 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { LoginPage } from '../login/LoginPage';
 import { AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from './AccountFormLayout';
 import { messageText } from './accountValidators';
 import { encodeEid, type PlainEid } from './accountIds';
@@ -27,7 +26,7 @@ export function NewPasswordPage({ eid }: { eid: PlainEid }) {
       () => ctrl.changePass(params),
       (m) => {
         showToast(messageText(m.msg));
-        if (m.status === 1) nav.replace(<LoginPage />, 'LoginPage');
+        if (m.status === 1) nav.replace('LoginPage');
       },
     );
   };

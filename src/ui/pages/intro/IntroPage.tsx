@@ -7,7 +7,11 @@ import { useNav } from '../../../platform/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { FIRST_TIME_KEY } from '../../../env/EnterpriserSession';
 import { mainColor } from '../../../themes/colors';
-import { LoginPage } from '../login/LoginPage';
+// The introduction's own type faces; no other screen uses them.
+import '@fontsource/roboto-mono/400.css';
+import '@fontsource/roboto-mono/700.css';
+import '@fontsource/raleway/400.css';
+import '@fontsource/raleway/700.css';
 import './IntroPage.css';
 
 interface Slide {
@@ -51,7 +55,7 @@ export function IntroPage() {
 
   const onDonePress = () => {
     void prefs.save(FIRST_TIME_KEY, false);
-    nav.replace(<LoginPage />, 'LoginPage');
+    nav.replace('LoginPage');
   };
 
   return (

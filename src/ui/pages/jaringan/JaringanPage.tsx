@@ -17,7 +17,6 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { LoadingImage } from '../../widgets/LoadingImage';
 import { MonthButton } from '../../widgets/MonthButton';
 import { useMonthPicker } from '../../widgets/MonthPicker';
-import { ProfilePage } from '../profile/ProfilePage';
 import {
   NOT_IN_NETWORK,
   backToTopShown,
@@ -203,7 +202,7 @@ export function JaringanPage() {
         <MemberCard
           member={row.member}
           showInternational={showInternational}
-          onOpen={(id) => nav.push(<ProfilePage id={id} />, 'ProfilePage')}
+          onOpen={(id) => nav.push('ProfilePage', { id })}
           onDrill={otherDownline}
         />
       </div>

@@ -16,18 +16,14 @@ import { toast, type ToastPosition } from '../../../platform/toast';
 import { useAlive, useLoader } from '../../../platform/useLoader';
 import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
-import { settings } from '../../../config/settings';
-import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { PinPage } from '../pin/PinPage';
-import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
-import { ForgotPasswordPage } from '../forgotPassword/ForgotPasswordPage';
-import { RequestPassword } from '../requestPassword/RequestPassword';
 import { NoConnectionButton } from './NoConnectionButton';
-import { backCloses, brToLineBreak, loginFields } from './loginFields';
+import { backCloses, brToLineBreak } from './loginFields';
 import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
 const upperCase = [new UpperCaseTxt()];
+// The request's code (digest, transport, answer reader) loads with the first sign-in, not with the screen.
+const loginRequest = () => import('./loginRequest');
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
@@ -58,7 +54,6 @@ export function LoginPage() {
   const passwordFocus = useRef<HTMLIonInputElement | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
   const lastBackPress = useRef<number | null>(null);
-  const [ctrl] = useState(() => new LoginCtrl());
   const [prefs] = useState(() => new SharedPref());
   const [pushToken, setPushToken] = useState('');
 
@@ -70,16 +65,16 @@ export function LoginPage() {
   }, [prefs, alive]);
 
   const actionBtnLogin = () => {
-    const { params, eid } = loginFields(usernameController.text, passwordController.text, pushToken, settings.loginKey);
+    const [idText, password] = [usernameController.text, passwordController.text];
     void load(
-      () => ctrl.login(params),
-      (m) => {
+      () => loginRequest().then((r) => r.signIn(idText, password, pushToken)),
+      ({ answer: m, eid }) => {
         if (m.status === 1 || m.status === 2) {
           const isSuper = m.status === 2;
           // Not awaited: the next screen's read already sees it.
           void saveSession(prefs, makeSession(m.userkey ?? '', eid, isSuper));
-          if (isSuper) nav.replace(<BottomNavigationPage />, 'BottomNavigationPage');
-          else nav.replace(<PinPage />, 'PinPage');
+          if (isSuper) nav.replace('BottomNavigationPage');
+          else nav.replace('PinPage');
         } else {
           showToast(m.msg ?? '', 5, 'top');
         }
@@ -168,7 +163,7 @@ export function LoginPage() {
                 type="button"
                 className="login-link"
                 style={TextStyleGlobal.textBtnRegister}
-                onClick={() => nav.push(<ForgotPasswordPage />, 'ForgotPasswordPage')}
+                onClick={() => nav.push('ForgotPasswordPage')}
               >
                 {t('loginPage.forgotPass')}
               </button>
@@ -186,7 +181,7 @@ export function LoginPage() {
                 type="button"
                 className="login-link"
                 style={{ color: mainColor, fontSize: 12 }}
-                onClick={() => nav.push(<RequestPassword />, 'RequestPassword')}
+                onClick={() => nav.push('RequestPassword')}
               >
                 Request Password
               </button>

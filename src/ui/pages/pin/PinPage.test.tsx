@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost, useNav } from '../../../platform/navigator';
 import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../env/SharedPref';
 
@@ -12,7 +12,11 @@ vi.mock('../../../controller/AuthCtrl', () => ({
 vi.mock('../login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
 vi.mock('../bottomNavigation/BottomNavigationPage', () => ({ BottomNavigationPage: () => <p>shell</p> }));
 
-const { PinPage } = await import('./PinPage');
+import { loadScreen } from '../../../platform/screens';
+
+// Loaded before the first render, so the screen is there at once.
+await loadScreen('PinPage');
+const PIN = { name: 'PinPage', params: {} } as const;
 
 const SESSION = '{"userkey":"uk","eid":"AB12","super":false}';
 
@@ -39,11 +43,14 @@ const press = (keys: string) => [...keys].forEach((k) => fireEvent.click(screen.
 
 describe('PinPage', () => {
   beforeEach(() => validatePin.mockReset());
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    cleanup();
+  });
 
   it('starts no check before the record is read; without one it goes to login', async () => {
     const dev = slowDevice({ enterpriser: SESSION });
-    render(<NavigatorHost initial={<PinPage />}><Grab /></NavigatorHost>);
+    render(<NavigatorHost initial={PIN}><Grab /></NavigatorHost>);
     press('123456');
     expect(validatePin).not.toHaveBeenCalled();
     expect(screen.getByTestId('pin-marks').dataset.count).toBe('0');
@@ -54,7 +61,7 @@ describe('PinPage', () => {
     await screen.findByText('PIN salah, Silahkan coba kembali');
 
     const empty = slowDevice({});
-    act(() => nav.resetTo(<PinPage />));
+    act(() => nav.resetTo('PinPage'));
     await act(async () => empty.release());
     await screen.findByText('login');
   });
@@ -64,13 +71,13 @@ describe('PinPage', () => {
     dev.release();
     let answer!: (v: unknown) => void;
     validatePin.mockReturnValue(new Promise((r) => (answer = r)));
-    render(<NavigatorHost initial={<PinPage />}><Grab /></NavigatorHost>);
+    render(<NavigatorHost initial={PIN}><Grab /></NavigatorHost>);
     await act(async () => undefined);
     press('123456');
     expect(validatePin).toHaveBeenCalledOnce();
-    act(() => nav.replace(<p>other</p>));
+    act(() => nav.replace('LoginPage'));
     await act(async () => answer({ status: 1, msg: '' }));
-    expect(screen.getByText('other')).toBeInTheDocument();
+    expect(await screen.findByText('login')).toBeInTheDocument();
     expect(screen.queryByText('shell')).toBeNull();
     expect(await new SharedPref().read('pin')).toBeNull();
   });

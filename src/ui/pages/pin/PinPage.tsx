@@ -11,9 +11,6 @@ import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY, clearSession } from '../../../env/EnterpriserSession';
 import { useSession } from '../../../env/useSession';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
-import { BottomNavigationPage } from '../bottomNavigation/BottomNavigationPage';
-import { LoginPage } from '../login/LoginPage';
-import { ForgotPinPage } from './ForgotPinPage';
 import { PIN_LENGTH, pinParams, pressDigit } from './pinEntry';
 import './PinPage.css';
 
@@ -33,7 +30,7 @@ export function PinPage() {
 
   // Without a sign-in record there is nothing to check the PIN against.
   useEffect(() => {
-    if (loaded && !enterpriser) nav.resetTo(<LoginPage />, 'LoginPage');
+    if (loaded && !enterpriser) nav.resetTo('LoginPage');
   }, [loaded, enterpriser, nav]);
 
   const validatePin = (digits: number[]) => {
@@ -47,7 +44,7 @@ export function PinPage() {
         setChecking(false);
         if (m.status === 1) {
           void prefs.save(PIN_KEY, true);
-          nav.replace(<BottomNavigationPage />, 'BottomNavigationPage');
+          nav.replace('BottomNavigationPage');
         } else {
           setWrongPin(true);
         }
@@ -77,7 +74,7 @@ export function PinPage() {
 
   const switchAccount = () => {
     void clearSession(prefs);
-    nav.resetTo(<LoginPage />, 'LoginPage');
+    nav.resetTo('LoginPage');
   };
 
   // Never gives way to back while screens lie below; as the only screen, back leaves the app.
@@ -101,7 +98,7 @@ export function PinPage() {
             ))}
           </div>
           {wrongPin && <div className="pin-wrong">PIN salah, Silahkan coba kembali</div>}
-          <button type="button" className="pin-forgot" onClick={() => nav.push(<ForgotPinPage />, 'ForgotPinPage')}>
+          <button type="button" className="pin-forgot" onClick={() => nav.push('ForgotPinPage')}>
             Lupa PIN Anda?
           </button>
           <div className="pin-keypad">

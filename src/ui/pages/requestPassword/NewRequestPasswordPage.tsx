@@ -4,7 +4,6 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { LoginPage } from '../login/LoginPage';
 import { AccountField, AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
@@ -32,7 +31,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
       () => ctrl.changePassPin(params),
       (m) => {
         showToast(messageText(m.msg));
-        if (m.status === 1) nav.replace(<LoginPage />, 'LoginPage');
+        if (m.status === 1) nav.replace('LoginPage');
       },
     );
   };

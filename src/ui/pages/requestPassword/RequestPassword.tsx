@@ -11,7 +11,6 @@ import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, show
 import { messageText } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
-import { NewRequestPasswordPage } from './NewRequestPasswordPage';
 
 /** First login: the server checks ID, identity card and birth date before a password is set. */
 export function RequestPassword() {
@@ -35,7 +34,7 @@ export function RequestPassword() {
       () => ctrl.requestPass(params),
       (m) => {
         // The next screen sends the very text sent here.
-        if (m.isValid === 1) nav.push(<NewRequestPasswordPage eid={eid} />, 'NewRequestPasswordPage');
+        if (m.isValid === 1) nav.push('NewRequestPasswordPage', { eid });
         else showToast(messageText(m.msg));
       },
     );
