@@ -4,6 +4,11 @@ const config: CapacitorConfig = {
   appId: 'com.enterpriser.app',
   appName: 'Kavuro One',
   webDir: 'dist',
+  // The bridge would otherwise write every plugin call with its data (request
+  // bodies with the password digest, PIN and userkey; secure-storage values)
+  // to the console of debug builds. `CAP_LOGGING=debug npx cap sync` brings it
+  // back for a developer's own debug build.
+  loggingBehavior: process.env.CAP_LOGGING === 'debug' ? 'debug' : 'none',
   server: {
     // The member API, the mirror host's pictures, documents and chat page are
     // http:// addresses; served from https://localhost the web view would

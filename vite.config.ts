@@ -1,9 +1,32 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkSettings } from './src/config/settingsCheck.ts';
 import { dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
+
+/**
+ * Puts the Content-Security-Policy into the built index.html, right after the
+ * charset. Builds only: the dev server injects inline scripts of its own (the
+ * React refresh preamble) and talks to its HMR socket. On a device the native
+ * bridge comes in as a document-start script (Android WebView's
+ * addDocumentStartJavaScript, iOS WKUserScript), which the page's policy does
+ * not govern; an old Android WebView gets it as an inline script inserted
+ * right after <head>, ahead of this policy, which covers only what follows it.
+ */
+function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html: no charset meta to put the policy after');
+      const policy = contentSecurityPolicy(...policyServers(env));
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,7 +37,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons()],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env)],
     resolve: {
       alias: {
         // React 19 has the hook; the package's fallback for older Reacts is dead weight.
@@ -41,7 +64,13 @@ export default defineConfig(({ mode, command }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // Native shells and build outputs change under `npm test` and `npm run sync`;
+      // they are no source of the running app, so they must not reload it.
+      watch: { ignored: ['**/android/**', '**/ios/**', '**/.e2e-build/**', '**/dist/**'] },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],

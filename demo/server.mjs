@@ -116,9 +116,11 @@ button{background:#ed1942;color:#fff;border:0;border-radius:4px;padding:8px 14px
 <header><h2>Support</h2><button id="close" type="button">Close</button></header>
 <div class="msg">Hello <span id="who">${escHtml(segment)}</span>, how can we help you today?</div>
 <script>
+// One way only, as a real chat page does: the app's "Print" channel where the
+// app provides it (a device's web view), else the frame's parent (the web build).
 document.getElementById('close').addEventListener('click', function () {
   if (window.Print && typeof window.Print.postMessage === 'function') window.Print.postMessage('tutup');
-  if (window.parent && window.parent !== window) window.parent.postMessage('tutup', '*');
+  else if (window.parent && window.parent !== window) window.parent.postMessage('tutup', '*');
 });
 </script>
 </body></html>`;

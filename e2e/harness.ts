@@ -33,6 +33,8 @@ export interface AppOptions {
   downlineSize?: number;
   /** Hash to open, e.g. "#screen=LoginPage" to open that screen directly (test build only). */
   hash?: string;
+  /** Screen size in CSS pixels (default a 390×844 phone held upright). */
+  viewport?: { width: number; height: number };
   /** Open the page at once (default true). */
   open?: boolean;
   /** Run with transitions and animations, as a device does (the test build turns them off). */
@@ -88,6 +90,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   const browser = await getBrowser();
   const context = await browser.newContext({
     ...PHONE,
+    viewport: opts.viewport ?? PHONE.viewport,
     locale: opts.locale ?? 'en-US',
     timezoneId: opts.timezoneId,
     userAgent: opts.iPhone ? IPHONE_UA : undefined,
@@ -96,6 +99,9 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     Object.entries(opts.prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)]),
   );
   await context.addInitScript((entries: Record<string, string>) => {
+    // The page's first document (about:blank, before the app is opened) has no
+    // storage of its own; touching it there throws.
+    if (!/^https?:$/.test(location.protocol)) return;
     // Only on the first load of this context: a reload keeps what the app stored.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -104,6 +110,10 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   const page = await context.newPage();
   if (opts.now) await page.clock.install({ time: opts.now });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  // Whatever the page's Content-Security-Policy refuses shows in the test output.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) console.error('[csp]', m.text());
+  });
 
   const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl, ...(opts.motion ? { motion: '1' } : {}) });
   const url = `${inject('appUrl')}/?${q}${opts.hash ?? ''}`;
@@ -196,12 +206,15 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** A finger drawn across the screen from `from` to `to` (CSS pixels), in small steps. */
-export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12): Promise<void> {
+/** A finger drawn across the screen from `from` to `to` (CSS pixels), in small steps `stepMs` apart. */
+export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12, stepMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (i: number) => [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  for (let i = 1; i <= steps; i++) {
+    if (stepMs) await new Promise((r) => setTimeout(r, stepMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './harness';
+import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
-const UK = 'uk-7f3c9a2e51b84d6f';
-const EID = 'QE100001';
+const UK = DEMO_MEMBER.userkey;
+const EID = DEMO_MEMBER.id;
 const HOME = ['apps/getLastLogin', 'apps/get_info_dashboard', 'apps/get_info_lokal', 'apps/get_info_int_new'];
 
 const homeRequests = async (app: AppHarness) => (await app.requests()).filter((r) => HOME.some((p) => r.path.endsWith(p)));
@@ -35,7 +36,7 @@ describe('home dashboard', () => {
   let app: AppHarness;
   beforeAll(async () => {
     app = await startApp({
-      prefs: { enterpriser: { userkey: UK, eid: EID, super: true }, firstTime: false },
+      prefs: signedInPrefs(),
       hash: '#screen=HomePage',
       open: false,
     });
@@ -71,7 +72,7 @@ describe('home dashboard', () => {
   it('selects by month: "No Data..." without a row, "5" but never "05", one tab per country, and tabs that follow a picked month', async () => {
     // A page of its own with the clock in May 2021, so that "5" and "05" can differ.
     const app = await startApp({
-      prefs: { enterpriser: { userkey: UK, eid: EID, super: true }, firstTime: false },
+      prefs: signedInPrefs(),
       hash: '#screen=HomePage',
       now: new Date(2021, 4, 17, 9, 0),
       open: false,

@@ -73,6 +73,7 @@ describe('downline network page', () => {
     // A name opens that member's profile; back shows the network as it was.
     await members(page).first().locator('.network-member-open').click();
     await expect.poll(() => page.locator('ion-header ion-title').last().textContent()).toBe('Enterpriser Profile');
+    await expect.poll(async () => (await app.requests('apps/getEntProfile')).length).toBe(1);
     const [profile] = await app.requests('apps/getEntProfile');
     expect(Object.fromEntries(profile.fields).id).toBe(b64(shown!.split(' - ')[0]));
     await page.getByRole('button', { name: 'back' }).last().click();

@@ -2,12 +2,8 @@ import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { startApp, toastTexts, type AppHarness } from './harness';
+import { DEMO_BLOCKED as BLOCKED, DEMO_MEMBER as MEMBER, DEMO_SUPER as SUPER, sessionOf } from './accounts';
 
-// Demo accounts: a member (status 1, PIN 123456) and a super account (status 2).
-const MEMBER = { id: 'QE100001', password: 'demo1234', pin: '123456', userkey: 'uk-7f3c9a2e51b84d6f' };
-const SUPER = { id: 'QE900001', password: 'super1234', userkey: 'uk-2b8d4e6f10a3c5e7' };
-// A suspended account: refused with a two-line message.
-const BLOCKED = { id: 'QE100002', password: 'blocked1234' };
 const env = loadEnv('production', process.cwd(), 'VITE_');
 const digest = (pw: string) => createHmac('sha256', env.VITE_LOGIN_KEY).update(pw, 'utf8').digest('hex');
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -95,7 +91,7 @@ describe('login and PIN against the demo server', () => {
   it('switch account leaves neither record nor PIN flag, and login as the only screen; no record goes to login', async () => {
     app = await startApp({
       hash: '#screen=PinPage',
-      prefs: { firstTime: false, pin: true, enterpriser: { userkey: MEMBER.userkey, eid: MEMBER.id, super: false } },
+      prefs: { firstTime: false, pin: true, enterpriser: sessionOf(MEMBER, false) },
     });
     await app.page.getByRole('button', { name: 'Beralih ke Akun Lain' }).click();
     await app.page.locator('ion-input[name="username"]').waitFor();

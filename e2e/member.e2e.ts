@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, toastTexts, type AppHarness } from './harness';
+import { DEMO_MEMBER as MEMBER, signedInPrefs } from './accounts';
 
-const MEMBER = { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: true };
-const prefs = { enterpriser: MEMBER, firstTime: false };
+const prefs = signedInPrefs();
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
 interface MirrorRequest {
@@ -24,15 +24,15 @@ describe('support chat', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Open' }).click();
     const frame = page.frameLocator('iframe[data-channel="Print"]');
-    await expect.poll(() => frame.locator('#who').textContent()).toBe('QE100001 - Dewi Lestari');
+    await expect.poll(() => frame.locator('#who').textContent()).toBe(`${MEMBER.id} - ${MEMBER.name}`);
 
     const [req] = await app.requests('apps/getEntProfile');
     expect(req.fields).toEqual([
       ['appid', expect.any(String)],
       ['userkey', MEMBER.userkey],
-      ['id', b64('QE100001')],
+      ['id', b64(MEMBER.id)],
     ]);
-    expect((await mirrorGets(app, '/apps/zendeskWidget/QE100001%20-%20Dewi%20Lestari')).length).toBe(1);
+    expect((await mirrorGets(app, `/apps/zendeskWidget/${encodeURIComponent(`${MEMBER.id} - ${MEMBER.name}`)}`)).length).toBe(1);
 
     // "tutup" from anything but the chat frame does nothing.
     await page.evaluate(() => window.postMessage('tutup', '*'));
@@ -113,13 +113,85 @@ describe('document pages with the cached PDF viewer', () => {
     await app.scenario({ path: 'qorna/Family-Center.pdf', status: 404, body: 'Not found' });
     await page.goto(`${app.url}#screen=FamilyCenterPage`);
     await page.reload();
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const err = page.getByTestId('pdf-error');
-    await expect.poll(() => err.textContent(), { timeout: 15_000 }).toBe(
-      `HttpException: Invalid statusCode: 404, uri = ${app.demo.mirrorUrl}/qorna/Family-Center.pdf`,
-    );
+    await expect.poll(() => err.textContent(), { timeout: 15_000 }).toBe('The document could not be downloaded (HTTP 404).');
+    // The technical detail goes to the debug log.
+    expect(logged).toContain(`HttpException: Invalid statusCode: 404, uri = ${app.demo.mirrorUrl}/qorna/Family-Center.pdf`);
     await page.reload();
     await err.waitFor();
     expect(await mirrorGets(app, '/qorna/Family-Center.pdf')).toHaveLength(2);
+  });
+
+  it('keeps no answer that is not a PDF: once the server is mended, the next opening downloads the document', async () => {
+    const { page } = app;
+    await app.resetServer();
+    await app.scenario({ path: 'qorna/Family-Center.pdf', body: '<!doctype html><p>Down for maintenance</p>' });
+    await page.goto(`${app.url}#screen=FamilyCenterPage`);
+    await page.reload();
+    await expect.poll(() => page.getByTestId('pdf-error').textContent(), { timeout: 15_000 }).toBe('The document could not be opened.');
+    await app.resetServer(); // the mended server, with an empty log
+    await page.reload();
+    await page.locator('[data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    expect(await mirrorGets(app, '/qorna/Family-Center.pdf')).toHaveLength(1);
+  });
+
+  it('zooms by pinch and by double tap about the fingers, pans when zoomed, and draws the pages sharp', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}#screen=LearningCenterPage`);
+    await page.reload();
+    const first = page.locator('[data-page="1"]');
+    await page.locator('[data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    const viewer = page.getByTestId('pdf-pages');
+    const top = (await viewer.boundingBox())!.y;
+    const scroll = () => viewer.evaluate((el) => ({ x: el.scrollLeft, y: el.scrollTop }));
+    const width = async () => (await first.boundingBox())!.width;
+    const canvasWidth = () => first.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    const tap = async (x: number, y: number) => {
+      await touch('touchStart', [[x, y]]);
+      await touch('touchEnd', []);
+    };
+
+    // Two fingers from 90 px apart to 190 px apart about x 195, y 400.
+    await touch('touchStart', [[150, 400], [240, 400]]);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', [[150 - 10 * i, 400], [240 + 10 * i, 400]]);
+    await touch('touchEnd', []);
+    await expect.poll(() => viewer.getAttribute('data-zoom')).toBe(String(190 / 90));
+    expect(await width()).toBeCloseTo((390 * 190) / 90, 0);
+    // The point between the fingers stayed between them.
+    const pinched = await scroll();
+    expect(pinched.x).toBeCloseTo(195 * (190 / 90 - 1), 0);
+    expect(pinched.y).toBeCloseTo((400 - top) * (190 / 90 - 1), 0);
+    await expect.poll(canvasWidth).toBeGreaterThanOrEqual(Math.floor(((390 * 190) / 90) * 2));
+
+    // A double tap goes back to the width, with paging as before.
+    await tap(100, 500);
+    await tap(100, 500);
+    await expect.poll(() => viewer.getAttribute('data-zoom')).toBe('1');
+    expect(await width()).toBeCloseTo(390, 0);
+    expect((await scroll()).x).toBe(0);
+    expect(await viewer.evaluate((el) => getComputedStyle(el).scrollSnapType)).toBe('y mandatory');
+
+    // And another zooms in about the tap.
+    const before = await scroll();
+    await tap(100, 500);
+    await tap(100, 500);
+    await expect.poll(() => viewer.getAttribute('data-zoom')).toBe('2.5');
+    expect(await width()).toBeCloseTo(975, 0);
+    expect((await scroll()).x).toBeCloseTo(150, 0);
+    expect((await scroll()).y).toBeCloseTo((before.y + 500 - top) * 2.5 - (500 - top), 0);
+    await expect.poll(canvasWidth).toBeGreaterThanOrEqual(1950);
+
+    // One finger pans the zoomed pages sideways.
+    await touch('touchStart', [[300, 600]]);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [[300 - 25 * i, 600]]);
+    await touch('touchEnd', []);
+    await expect.poll(async () => (await scroll()).x).toBeGreaterThan(250);
   });
 });
 

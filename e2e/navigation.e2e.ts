@@ -103,12 +103,26 @@ describe('edge swipe back on an iPhone', () => {
     await page.locator('.nav-entry[data-screen="KententuanEnterpriserPage"] ion-title').waitFor();
     await swipe(page, [120, 420], [380, 420]);
     expect(await screens(page)).toEqual(['PushPage', 'KententuanEnterpriserPage']);
-    // A short pull from the edge is let go: the page slides back.
-    await swipe(page, [4, 420], [60, 420]);
+    // A short, slow pull from the edge is let go: the page slides back.
+    await swipe(page, [4, 420], [60, 420], 12, 40);
     expect(await screens(page)).toEqual(['PushPage', 'KententuanEnterpriserPage']);
     await fromEdge(page);
     await expect.poll(() => screens(page)).toEqual(['PushPage']);
     expect(await page.getByTestId('push-page').isVisible()).toBe(true);
+  });
+
+  it("goes through the screen's back handler: a screen that refuses back stays", async () => {
+    app = await startApp({ iPhone: true, hash: '#screen=PushPage&target=KitSecond' });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByTestId('kit-second').waitFor();
+    // The test screen refuses the first back action and takes the second.
+    await fromEdge(page);
+    await expect.poll(() => page.getByTestId('kit-second').textContent()).toBe('Second 1');
+    expect(await screens(page)).toEqual(['PushPage', 'KitSecond']);
+    expect(await page.getByTestId('kit-second').isVisible()).toBe(true);
+    await fromEdge(page);
+    await expect.poll(() => screens(page)).toEqual(['PushPage']);
   });
 
   it('leaves the support chat (no app bar) whose load failed', async () => {

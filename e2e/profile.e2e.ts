@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './harness';
+import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
-const UK = 'uk-7f3c9a2e51b84d6f';
-const EID = 'QE100001';
+const UK = DEMO_MEMBER.userkey;
+const EID = DEMO_MEMBER.id;
 const PROFILE = ['apps/getEntProfile', 'apps/viewLocalHistory', 'apps/viewIntHistory'];
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
@@ -31,7 +32,7 @@ describe('profile', () => {
   let app: AppHarness;
   beforeAll(async () => {
     app = await startApp({
-      prefs: { enterpriser: { userkey: UK, eid: EID, super: true }, firstTime: false },
+      prefs: signedInPrefs(),
       hash: '#screen=ProfilePage',
       open: false,
     });
@@ -52,7 +53,7 @@ describe('profile', () => {
     expect(reqs.map((r) => r.path.replace(/^.*enterpriser\//, ''))).toEqual(PROFILE);
     for (const r of reqs) expect(r.fields.slice(1)).toEqual([['userkey', UK], ['id', b64(EID)]]);
     for (const r of reqs) expect(r.fields.map(([k]) => k)).toEqual(['appid', 'userkey', 'id']);
-    expect(await page.getByTestId('profile-details').textContent()).toContain('QE100001 - Dewi Lestari');
+    expect(await page.getByTestId('profile-details').textContent()).toContain(`${EID} - ${DEMO_MEMBER.name}`);
     // The tab page has no app bar of its own.
     expect(await page.locator('ion-header').count()).toBe(0);
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startApp, toastTexts, type AppHarness } from './harness';
+import { DEMO_MEMBER as MEMBER, sessionOf } from './accounts';
 
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
 const errorText = (scope: Locator, name: string) =>
@@ -14,7 +15,7 @@ describe('forgot-PIN screen', () => {
   beforeAll(async () => {
     app = await startApp({
       hash: '#screen=ForgotPinPage',
-      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+      prefs: { enterpriser: sessionOf(MEMBER, false), firstTime: false },
     });
     screen = app.page.locator('.nav-entry').first();
     await screen.locator('ion-input[name="pin2"]').waitFor();
@@ -27,7 +28,7 @@ describe('forgot-PIN screen', () => {
     await field(screen, 'eid').fill('zz77');
     await expect.poll(() => field(screen, 'eid').inputValue()).toBe('ZZ77');
     await field(screen, 'ktp').fill('3171000');
-    await field(screen, 'password').fill('demo1234');
+    await field(screen, 'password').fill(MEMBER.password);
     for (const [pin1, pin2, msg1, msg2] of [
       ['', '', 'New PIN is required field', 'Repeat New PIN is required field'],
       ['12345', '1234', 'New PIN is not valid', 'Repeat New PIN is not valid'],
@@ -67,13 +68,13 @@ describe('forgot-PIN screen', () => {
     expect(sent).toHaveLength(2);
     expect(names(sent[1].fields)).toEqual(['appid', 'id', 'idNumber', 'password', 'pin1', 'pin2']);
     expect(values(sent[1].fields)).toMatchObject({
-      id: btoa('QE100001'),
+      id: btoa(MEMBER.id),
       idNumber: '3171000000000001',
-      password: 'demo1234',
+      password: MEMBER.password,
       pin1: '654321',
       pin2: '654321',
     });
-    expect(values(sent[0].fields)).toMatchObject({ id: btoa('QE100001'), idNumber: '31710000' });
+    expect(values(sent[0].fields)).toMatchObject({ id: btoa(MEMBER.id), idNumber: '31710000' });
   });
 
   it('shows nothing in place of a missing message', async () => {
@@ -88,12 +89,12 @@ describe('forgot-PIN screen above the PIN screen', () => {
   it('closes after a change, and the PIN screen shows again', async () => {
     const app = await startApp({
       hash: '#screen=PinPage',
-      prefs: { enterpriser: { userkey: 'uk-7f3c9a2e51b84d6f', eid: 'QE100001', super: false } },
+      prefs: { enterpriser: sessionOf(MEMBER, false), firstTime: false },
     });
     try {
       await app.page.getByText('Lupa PIN Anda?').click();
       const screen = app.page.locator('[data-screen="ForgotPinPage"]');
-      for (const [name, text] of [['eid', 'QE100001'], ['ktp', '3171000000000001'], ['password', 'demo1234'], ['pin1', '111111'], ['pin2', '111111']]) {
+      for (const [name, text] of [['eid', MEMBER.id], ['ktp', MEMBER.idcard], ['password', MEMBER.password], ['pin1', '111111'], ['pin2', '111111']]) {
         await field(screen, name).fill(text);
       }
       await screen.getByRole('button', { name: 'Submit' }).click();

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { DEMO_MEMBER as MEMBER, DEMO_SUPER, sessionOf } from './accounts';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 const id = JSON.parse(readFileSync('public/assets/i18n/id.json', 'utf8'));
 const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8'));
-const SUPER = { enterpriser: { userkey: 'uk-2b8d4e6f10a3c5e7', eid: 'QE900001', super: true }, firstTime: false };
+const SUPER = { enterpriser: sessionOf(DEMO_SUPER, true), firstTime: false };
 const SHELL = '#screen=BottomNavigationPage';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.example.enterpriser';
 // A notice that shows nothing, so that it leaves the toasts to the test.
@@ -94,7 +95,7 @@ describe('start-up gate', () => {
     await body.waitFor({ state: 'detached' });
     // The ID goes out as stored, not encoded.
     expect((await app!.requests('apps/getGlobalNotif')).map((r) => r.fields)).toEqual([
-      [['appid', env.VITE_APP_ID], ['userkey', 'uk-2b8d4e6f10a3c5e7'], ['id', 'QE900001']],
+      [['appid', env.VITE_APP_ID], ['userkey', DEMO_SUPER.userkey], ['id', DEMO_SUPER.id]],
     ]);
   });
 });
@@ -173,8 +174,6 @@ describe('main shell', () => {
   });
 });
 
-const MEMBER = { id: 'QE100001', password: 'demo1234', pin: '123456' };
-
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
@@ -221,5 +220,25 @@ describe.skipIf(!signInBuilt)('the road in, and the lock on return', () => {
     await setVisibility(page, 'visible');
     await expect.poll(() => screenOnTop(page)).toBe('PinPage');
     expect(await page.getByTestId('shell').count()).toBe(0);
+  });
+});
+
+describe('leaving a screen mid-load', () => {
+  it('a network load held open leaves no dialog over the PIN screen that replaces the shell', async () => {
+    const { page } = await openShell({}, { enterpriser: sessionOf(MEMBER, false), firstTime: false });
+    await expect.poll(() => screenOnTop(page)).toBe('PinPage');
+    for (const k of MEMBER.pin) await page.getByRole('button', { name: k, exact: true }).click();
+    await expect.poll(() => screenOnTop(page)).toBe('BottomNavigationPage');
+    await app!.scenario({ path: 'apps/get_downline_map', hold: true });
+    await page.getByRole('tab', { name: en.bottomNav.nav2 }).click();
+    await expect.poll(() => app!.requests('apps/get_downline_map').then((r) => r.length)).toBe(1);
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(true);
+
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => screenOnTop(page)).toBe('PinPage');
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    expect(await page.getByTestId('pin-marks').getAttribute('data-count')).toBe('1');
   });
 });

@@ -67,4 +67,31 @@ describe('app start', () => {
     await app.context.setOffline(false);
     await login.waitFor();
   });
+
+  it('a new installation drops a sign-in record left from the last one: the introduction, then the login screen', async () => {
+    app = await startApp({ prefs: { enterpriser: { userkey: 'old-key', eid: 'AB12', super: true } } });
+    await app.page.getByTestId('intro-slider').waitFor({ timeout: 10_000 });
+    expect((await app.prefs()).enterpriser).toBeUndefined();
+    for (let i = 0; i < 4; i++) await app.page.getByRole('button', { name: 'next' }).click();
+    await app.page.getByRole('button', { name: 'done' }).click();
+    await app.page.locator('ion-input[name="username"]').waitFor();
+    expect(await topScreen(app)).toEqual(['LoginPage']);
+  });
+
+  it('asks the app host for nothing it lacks (the page icon is the app logo) and prints no vendor notice', async () => {
+    app = await startApp({ open: false });
+    const origin = new URL(app.url).origin;
+    const answers: [number, string][] = [];
+    const printed: string[] = [];
+    app.page.on('response', (r) => {
+      if (r.url().startsWith(origin)) answers.push([r.status(), new URL(r.url()).pathname]);
+    });
+    app.page.on('console', (m) => printed.push(m.text()));
+    await app.open();
+    await expect.poll(() => answers.some(([, path]) => path.endsWith('/assets/logo/icon.svg'))).toBe(true);
+    await app.page.waitForLoadState('networkidle');
+    expect(answers.filter(([status]) => status >= 400)).toEqual([]);
+    await app.page.getByTestId('intro-slider').waitFor();
+    expect(printed.filter((t) => /i18next|locize/i.test(t))).toEqual([]);
+  });
 });

@@ -7,6 +7,14 @@ const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 const toastPosition = (page: Page) =>
   page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { position?: string }).position);
 
+/** How the "View" button's caption is drawn (inside the button's shadow root). */
+const viewCaption = (page: Page) =>
+  page.getByRole('button', { name: 'View' }).evaluate((b) => {
+    const el = (b.closest('ion-button') ?? b).shadowRoot?.querySelector('.button-native') ?? b;
+    const cs = getComputedStyle(el);
+    return { color: cs.color, weight: cs.fontWeight };
+  });
+
 /** Opens the drop-down named `name` and picks the item showing `item`. */
 async function pick(page: Page, name: string, item: string) {
   await page.getByRole('button', { name, exact: true }).click();
@@ -29,15 +37,16 @@ describe('business compass', () => {
     const { page } = app;
     await tabs().waitFor();
     expect(await page.locator('ion-title').textContent()).toBe('Didudu Vadado');
-    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe('QE100001');
+    expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe(DEMO_MEMBER.id);
     expect(await page.getByTestId('year-value').textContent()).toBe('2026');
+    expect(await viewCaption(page)).toEqual({ color: 'rgb(255, 255, 255)', weight: '700' });
 
     const reqs = (await app.requests()).filter((r) => /kompasbisnis$/.test(r.path));
     expect(reqs.map((r) => [r.path, r.fields])).toEqual([
       ['apps/acuankompasbisnis', [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey]]],
       [
         'apps/getkompasbisnis',
-        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']],
+        [['appid', expect.any(String)], ['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']],
       ],
     ]);
 
@@ -65,7 +74,25 @@ describe('business compass', () => {
     expect(await ref.locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader7500', 'Diamond15000']);
   });
 
-  it('upper-cases the ID, retitles at once on a year pick, and sends both on "View"; a failure shows its toast', async () => {
+  it('brings up the dialog while the two requests start on "View", and takes it down at once', async () => {
+    const { page } = app;
+    await tabs().waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { dialogs: number };
+      w.dialogs = 0;
+      document.addEventListener('ionLoadingWillPresent', () => w.dialogs++);
+    });
+    await app.scenario({ path: 'apps/getkompasbisnis', hold: true, once: true });
+    const before = (await app.requests('apps/getkompasbisnis')).length;
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => app.requests('apps/getkompasbisnis').then((r) => r.length)).toBe(before + 1);
+    // Down while the compass answer is still on its way.
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { dialogs: number }).dialogs)).toBe(1);
+    await app.resetServer();
+  });
+
+  it('upper-cases the ID, keeps the shown year\'s title on a year pick, and sends both on "View"; a failure shows its toast', async () => {
     const { page } = app;
     const field = page.locator('ion-input[name="eid"] input');
     await field.fill('');
@@ -73,7 +100,8 @@ describe('business compass', () => {
     expect(await field.inputValue()).toBe(' QE200001 ');
 
     await pick(page, 'year', '2024');
-    expect(await tab(0).textContent()).toBe('Didudu Vadado 2024');
+    // The cards are still those of 2026, and so is their title.
+    expect(await tab(0).textContent()).toBe('Didudu Vadado 2026');
     expect(await panel(0).locator('.kompas-card-title').first().textContent()).toBe('January 2026');
 
     await app.resetServer();
@@ -86,7 +114,7 @@ describe('business compass', () => {
     const [reference, compass] = await app.requests();
     // The reference request repeats the "id" and "y" of the compass request before it.
     expect(reference.path).toBe('apps/acuankompasbisnis');
-    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE100001')], ['y', '2026']]);
+    expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']]);
     expect(compass.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE200001')], ['y', '2024']]);
     await page.waitForTimeout(300);
     expect(await tabs().count()).toBe(0);
@@ -102,6 +130,8 @@ describe('business compass', () => {
     });
     await page.getByRole('button', { name: 'View' }).click();
     await tabs().waitFor();
+    // Loaded with the year picked before: now the title follows it.
+    expect(await tab(0).textContent()).toBe('Didudu Vadado 2024');
     expect(await panel(0).textContent()).toBe('Data not Found!');
     await tab(1).click();
     expect(await panel(1).locator('.kompas-reference-cell').allTextContents()).toEqual(['Manager2500', 'Leader0', 'Diamond15000']);
@@ -133,6 +163,7 @@ describe('price list', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'View' }).waitFor();
     expect(await page.locator('ion-title').textContent()).toBe('Price List');
+    expect(await viewCaption(page)).toEqual({ color: 'rgb(255, 255, 255)', weight: '700' });
     expect(await page.getByTestId('country-value').textContent()).toBe('HONG KONG');
     expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
     await page.waitForTimeout(300);
@@ -197,5 +228,32 @@ describe('price list', () => {
     expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
     const last = (await app.requests('apps/getPriceListType')).at(-1)!;
     expect(last.fields.slice(2)).toEqual([['country', 'S'], ['list', 'MBR']]);
+  });
+
+  it('tells a document without an http(s) address in a short text inside the viewer, leaving the choices tappable', async () => {
+    const { page } = app;
+    await pick(page, 'country', 'INDONESIA');
+    await expect.poll(() => page.getByTestId('price list type-value').textContent()).toBe('Retail Price');
+    const address = `ftp://mirror.example/${'pricelist/'.repeat(230)}I-RTL.pdf`;
+    await app.scenario({ path: 'apps/getPriceList', body: JSON.stringify({ status: 1, msg: '', pdf: address }), once: true });
+    await page.getByRole('button', { name: 'View' }).click();
+    const err = page.getByTestId('pdf-error');
+    await expect.poll(() => err.textContent()).toBe('This document has no valid address.');
+
+    const viewer = (await page.getByTestId('price-list-pdf').boundingBox())!;
+    const box = (await err.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(viewer.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewer.y + viewer.height + 0.5);
+    // "View" and the country drop-down still take their own taps.
+    for (const name of ['View', 'country']) {
+      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y, n]) => !!document.elementFromPoint(x, y)?.closest(`[aria-label="${n}"], button, ion-button`),
+        [b.x + b.width / 2, b.y + b.height / 2, name] as [number, number, string],
+      );
+      expect(hit, name).toBe(true);
+    }
+    await pick(page, 'country', 'MALAYSIA');
+    expect(await page.getByTestId('price-list-pdf').count()).toBe(0);
   });
 });

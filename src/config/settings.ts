@@ -1,7 +1,16 @@
 import { toSettings, type Settings } from './settingsCheck';
 
 function load(): Settings {
-  const s = toSettings(import.meta.env as Record<string, string>);
+  // Each setting is named on its own: the bundler then inlines just these
+  // values, where handing over `import.meta.env` whole would ship every
+  // VITE_ variable of the build environment.
+  const s = toSettings({
+    VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+    VITE_MIRROR_URL: import.meta.env.VITE_MIRROR_URL,
+    VITE_APP_ID: import.meta.env.VITE_APP_ID,
+    VITE_LOGIN_KEY: import.meta.env.VITE_LOGIN_KEY,
+    VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+  });
   // Browser tests start fresh demo servers for every file; the test build
   // (and only it) takes their addresses from the page's query.
   if (import.meta.env.VITE_E2E === '1' && typeof location !== 'undefined') {

@@ -1,11 +1,11 @@
 import { readObject } from '../models/RecordReader';
 import { CekPinModel } from '../models/CekPinModel';
 import { VersionModel } from '../models/VersionModel';
-import { FieldMapCtrl, type Params } from './FieldMap';
+import { FieldMapCtrl, type Fields } from './FieldMap';
 
 /** PIN check and the version file. */
 export class AuthCtrl extends FieldMapCtrl {
-  async validatePin(params: Params): Promise<CekPinModel> {
+  async validatePin(params: Fields<'userkey' | 'id' | 'pin'>): Promise<CekPinModel> {
     return readObject(CekPinModel, await this.api.apiPost2('apps/validate_pin2', this.fields(params, ['userkey', 'id', 'pin'])));
   }
 

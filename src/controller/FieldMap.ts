@@ -1,8 +1,16 @@
 import { settings } from '../config/settings';
 import { Api, type FormFields } from '../config/Api';
 
-/** Named values a screen hands to an operation; only the keys the operation names are sent. */
-export type Params = Record<string, unknown>;
+/** A field value as a screen hands it over; null or undefined leave the field out of the request. */
+export type FieldValue = string | number | boolean | null | undefined;
+
+/**
+ * The parameters of an operation: exactly the fields it sends (`Optional`
+ * ones may be left out), so that a misspelt field name does not compile.
+ */
+export type Fields<Required extends string, Optional extends string = never> = { readonly [K in Required]: FieldValue } & {
+  readonly [K in Optional]?: FieldValue;
+};
 
 /** A controller's form fields: seeded with "appid", kept (never cleared) for the controller's life. */
 export function newFieldMap(): FormFields {
@@ -10,17 +18,12 @@ export function newFieldMap(): FormFields {
 }
 
 /** The value under `key`, or null when `params` lacks it (a null field is left out of the request). */
-export function pick(params: Params, key: string): unknown {
+export function pick<P extends object>(params: P, key: keyof P & string): unknown {
   return Object.prototype.hasOwnProperty.call(params, key) ? (params[key] ?? null) : null;
 }
 
-/** Writes `keys` from `params` into `map` in order; a rewritten key keeps its place. */
-export function writeFields(map: FormFields, params: Params, keys: readonly string[]): void {
-  for (const key of keys) map.set(key, pick(params, key));
-}
-
 /** The value under `key` with outer white space removed; a missing or non-text value fails before anything is sent. */
-export function trimmed(params: Params, key: string): string {
+export function trimmed<P extends object>(params: P, key: keyof P & string): string {
   const v = pick(params, key);
   if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text, got ${v === null ? 'nothing' : typeof v}`);
   return v.trim();
@@ -39,7 +42,7 @@ export abstract class FieldMapCtrl {
    * Writes `keys` (those in `trim` trimmed) and returns this request's own copy
    * of the map, taken before anything is awaited.
    */
-  protected fields(params: Params, keys: readonly string[], trim: readonly string[] = []): FormFields {
+  protected fields<P extends object>(params: P, keys: readonly (keyof P & string)[], trim: readonly (keyof P & string)[] = []): FormFields {
     for (const key of keys) this.fieldMap.set(key, trim.includes(key) ? trimmed(params, key) : pick(params, key));
     return new Map(this.fieldMap);
   }

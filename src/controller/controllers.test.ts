@@ -33,6 +33,8 @@ describe('account operations send a fresh map each time', () => {
     login = new LoginCtrl(); // after the demo servers are up
   });
   it.each<[string, Step, string, [string, string][]]>([
+    // A field the operation does not name neither compiles nor goes out.
+    // @ts-expect-error "extra" is no field of the login
     ['login', () => login.login({ username: B64, password: 'd1', token: 'tok', extra: 'x' }), 'home/login_apps',
       [['appid', APPID], ['username', B64], ['password', 'd1'], ['token', 'tok']]],
     ['login without a token', () => login.login({ username: B64, password: 'd1', token: null }), 'home/login_apps',
@@ -41,10 +43,13 @@ describe('account operations send a fresh map each time', () => {
       [['appid', APPID], ['username', B64], ['password', 'd1'], ['token', '']]],
     ['forgotPass', () => login.forgotPass({ eid: B64, idcard: '317', pin2: '123456' }), 'apps/forgetPassNew2',
       [['appid', APPID], ['eid', B64], ['idcard', '317'], ['pin2', '123456']]],
+    // @ts-expect-error the screen's ID goes in as "eid"
     ['requestPass sends "eid" as "id"', () => login.requestPass({ id: 'ignored', eid: B64, ktp: '317', bdate: '03/04/1980' }), 'apps/requestPass2',
       [['appid', APPID], ['id', B64], ['ktp', '317'], ['bdate', '03/04/1980']]],
+    // @ts-expect-error "pin" belongs to changePassPin
     ['changePass', () => login.changePass({ eid: B64, password1: 'abcdef', password2: 'abcdef', pin: '1' }), 'apps/changeNewPassword2',
       [['appid', APPID], ['id', B64], ['password1', 'abcdef'], ['password2', 'abcdef']]],
+    // @ts-expect-error the PIN goes in as "pin"
     ['changePassPin sends "pin" as "pin2"', () => login.changePassPin({ eid: B64, password1: 'p', password2: 'p', pin: '654321', pin2: 'ignored' }), 'apps/changeNewPassword2',
       [['appid', APPID], ['id', B64], ['password1', 'p'], ['password2', 'p'], ['pin2', '654321']]],
     ['changeNewPin', () => login.changeNewPin({ id: B64, idNumber: '317', password: 'pw', pin1: '111111', pin2: '111111' }), 'apps/changeNewPin2',
@@ -120,6 +125,7 @@ describe('field-map controllers', () => {
     expect(countries.map((c) => c.code)).toContain('I');
     const growth = await st.viewGrowth({ userkey: k, y1: '2025', y2: '2025', country: 'I', category: 'new', area: 'island' });
     expect(growth.map((g) => g.name)).toContain('Jawa');
+    // @ts-expect-error left out on purpose: the map still holds it and sends it again
     await st.viewGrowth({ userkey: k, y1: '2025', y2: '2025', country: '', area: '' });
     const gs = await st.viewGroupSales({ userkey: k, y1: '2024', y2: '2024', country: 'I', area: '' });
     expect(String(gs[0].detail[0].value)).toMatch(/\./);
@@ -145,6 +151,7 @@ describe('field-map controllers', () => {
 
   it('a trimming operation without "userkey" fails before anything is sent', async () => {
     const st = new StatisticCtrl();
+    // @ts-expect-error the fields it needs are missing
     await expect(st.viewGroupSales({ y1: '2024' })).rejects.toBeInstanceOf(TypeError);
     expect(await sent([])).toEqual([]);
   });
@@ -198,12 +205,12 @@ describe('field-map controllers', () => {
 
 describe('answers of the wrong shape fail the operation', () => {
   it.each<[string, { path: string; body?: string; wrongKind?: boolean; emptyArray?: boolean }, (c: unknown) => Promise<unknown>]>([
-    ['a PIN answer with "Status" as text', { path: 'apps/validate_pin2', body: '{"Status": "1"}' }, () => new AuthCtrl().validatePin({ userkey: KEY })],
+    ['a PIN answer with "Status" as text', { path: 'apps/validate_pin2', body: '{"Status": "1"}' }, () => new AuthCtrl().validatePin({ userkey: KEY, id: EID, pin: '123456' })],
     ['a list operation answered with an object', { path: 'apps/viewMedCon', body: '{}' }, () => new KonsulMedisCtrl().konsultasiMedis({ userkey: KEY })],
-    ['a global notice without "data"', { path: 'apps/getGlobalNotif', body: '{"status": 1, "message": "x"}' }, () => new HomeCtrl().getGlobalNotif({ userkey: KEY })],
-    ['a network member with "Level" as text', { path: 'apps/get_downline_map', body: '[{"ID": "A", "Level": "1"}]' }, () => new DownlineMapCtrl().getDownlineMap({ userkey: KEY })],
-    ['a price-list type answer without "list"', { path: 'apps/getPriceListType', body: '{"status": 0, "msg": "none"}' }, () => new PriceListCtrl().getPriceListType({ userkey: KEY })],
-    ['an answer with a value of the wrong kind', { path: 'apps/getLastLogin', wrongKind: true }, () => new HomeCtrl().getInfoLogin({ userkey: KEY })],
+    ['a global notice without "data"', { path: 'apps/getGlobalNotif', body: '{"status": 1, "message": "x"}' }, () => new HomeCtrl().getGlobalNotif({ userkey: KEY, id: EID })],
+    ['a network member with "Level" as text', { path: 'apps/get_downline_map', body: '[{"ID": "A", "Level": "1"}]' }, () => new DownlineMapCtrl().getDownlineMap({ userkey: KEY, id: B64, m: '03', y: 2021 })],
+    ['a price-list type answer without "list"', { path: 'apps/getPriceListType', body: '{"status": 0, "msg": "none"}' }, () => new PriceListCtrl().getPriceListType({ userkey: KEY, country: 'I' })],
+    ['an answer with a value of the wrong kind', { path: 'apps/getLastLogin', wrongKind: true }, () => new HomeCtrl().getInfoLogin({ userkey: KEY, id: EID })],
     ['a dashboard answered with []', { path: 'apps/get_info_dashboard', emptyArray: true }, () => new HomeCtrl().infoDashboard({ userkey: KEY })],
   ])('%s', async (_l, scenario, call) => {
     demo.srv.scenario(scenario);

@@ -5,7 +5,8 @@ import { AppbarLanguage } from '../ui/widgets/AppbarLanguage';
 import { InputFieldCustom, useTextController } from '../ui/widgets/InputFieldCustom';
 import { ButtonCustom } from '../ui/widgets/ButtonCustom';
 import { CustomTabView } from '../ui/widgets/CustomTabView';
-import { UpperCaseTxt } from '../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../ui/widgets/fieldLimits';
 import { useLocalProv } from '../provider/LocalProv';
 import { useBackHandler, useNav } from '../platform/navigator';
 import { toast } from '../platform/toast';
@@ -17,8 +18,7 @@ declare global {
   }
 }
 
-const upper = [new UpperCaseTxt()];
-
+// Loads nothing: it only shows the controls.
 /** A test-build page that puts the shared controls on one screen. */
 export function KitPage() {
   const { t } = useTranslation();
@@ -44,7 +44,8 @@ export function KitPage() {
           hintText="ID"
           textColor="#000"
           borderColor={mainColor}
-          inputFormatters={upper}
+          inputFormatters={ID_UPPER_CASE}
+          maxLength={FIELD_MAX_LENGTH.id}
           textCapitalization="characters"
         />
         <p data-testid="kit-id-text">{id.text}</p>

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '../platform/ionic/content';
 import { useNav } from '../platform/navigator';
 import type { ScreenName, ScreenRef } from '../platform/screens';
 
+// Loads nothing: it only carries another screen.
 /** A test-build screen under another one, so that tests can see that screen close itself. */
 export function PushPage({ target }: { target?: ScreenRef }) {
   const nav = useNav();

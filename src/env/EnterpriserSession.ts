@@ -1,4 +1,4 @@
-import type { JsonValue, SharedPref } from './SharedPref';
+import { SharedPref, type JsonValue } from './SharedPref';
 
 /** The sign-in record kept under "enterpriser". Members in this order. */
 export interface EnterpriserSession {
@@ -33,6 +33,11 @@ export async function readSession(prefs: SharedPref): Promise<EnterpriserSession
   const session = asSession(raw);
   if (raw !== null && session === null) await prefs.remove(SESSION_KEY);
   return session;
+}
+
+/** The stored session for a screen or the start: an unreadable store counts as none stored. */
+export function readStoredSession(prefs: SharedPref = new SharedPref()): Promise<EnterpriserSession | null> {
+  return readSession(prefs).catch(() => null);
 }
 
 export function saveSession(prefs: SharedPref, s: EnterpriserSession): Promise<void> {

@@ -25,19 +25,30 @@ const preferencesBackend: KeyValueBackend = {
 };
 
 // The session record carries the userkey: on a device it lives in the
-// platform's secure storage instead of the plain preference file.
+// platform's secure storage instead of the plain preference file. On iOS the
+// keychain item is readable only while the device is unlocked and never moves
+// to another device with a backup.
+let secureStorage: ReturnType<typeof loadSecureStorage> | null = null;
+async function loadSecureStorage() {
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  return SecureStorage;
+}
+const secure = () =>
+  (secureStorage ??= loadSecureStorage().catch((e: unknown) => {
+    secureStorage = null; // a failed load is tried again next time
+    throw e;
+  }));
+
 const secureBackend: KeyValueBackend = {
   async get(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    return SecureStorage.getItem(key);
+    return (await secure()).getItem(key);
   },
   async set(key, value) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.setItem(key, value);
+    await (await secure()).setItem(key, value);
   },
   async remove(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.removeItem(key);
+    await (await secure()).removeItem(key);
   },
 };
 

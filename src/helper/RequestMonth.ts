@@ -1,5 +1,3 @@
-import { base64Utf8 } from './LoginEncoding';
-
 /** English month names, as the app shows them. */
 export const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -25,10 +23,12 @@ export function monthLabel(d: Date): string {
   return `${MONTH_NAMES[d.getMonth()]} - ${String(d.getFullYear()).padStart(4, '0')}`;
 }
 
-/** The first day of the month `back` months before that of `d`. */
+/** The first day of the month `back` months before that of `d` (January less one is December before). */
 export function monthsBefore(d: Date, back: number): Date {
   return new Date(d.getFullYear(), d.getMonth() - back, 1);
 }
 
-/** An Enterpriser ID on the wire: Base64 of its UTF-8 bytes. */
-export const idField = (id: string): string => base64Utf8(id);
+/** What a month picker offers: the month of `now` and the `back` months before it. */
+export function monthPickerBounds(now: Date, back: number): { first: Date; last: Date } {
+  return { first: monthsBefore(now, back), last: monthsBefore(now, 0) };
+}

@@ -50,7 +50,17 @@ describe('sanitizeHtml', () => {
 describe('isHttpUrl', () => {
   it.each([
     ['https://h/p.png', true],
-    ['http://127.0.0.1:4011/x.pdf', true],
+    ['http://127.0.0.1:4011/x.pdf', true], // the configured mirror host
+    ['http://127.0.0.1:4010/enterpriser/x', true], // the configured member API
+    ['http://127.0.0.1:4012/x', false],
+    ['http://localhost/index.html', false],
+    ['http://app.localhost/', false],
+    ['http://127.1/x', false],
+    ['http://0x7f.0.0.1/x', false],
+    ['http://[::1]:8080/x', false],
+    ['http://[::ffff:127.0.0.1]/x', false],
+    ['http://0.0.0.0/x', false],
+    [`${location.origin}/assets/logo.png`, false],
     ['javascript:alert(1)', false],
     ['data:image/png;base64,AAAA', false],
     ['//h/p.png', false],

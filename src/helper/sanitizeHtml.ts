@@ -1,14 +1,38 @@
 import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { settings } from '../config/settings';
 
 /** Only absolute http(s) URLs survive in href/src and the like. */
 const HTTP_URL = /^https?:\/\//i;
 
-/** True for an absolute http(s) URL, the only kind the app follows or loads. */
+// Host names as `URL` normalises them (127.1 and 0x7f.0.0.1 both become 127.0.0.1).
+const LOOPBACK_HOST = /^(?:localhost|.+\.localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\])$/i;
+
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * A URL from an answer must not point into the app itself (on Android the
+ * app is served from http://localhost) nor at other services of the device;
+ * the configured member API and mirror host are the exception (the demo
+ * servers run on loopback).
+ */
+function pointsInside(u: URL): boolean {
+  if (u.origin === originOf(settings.apiBaseUrl) || u.origin === originOf(settings.mirrorUrl)) return false;
+  if (typeof location !== 'undefined' && u.origin === location.origin) return true;
+  return LOOPBACK_HOST.test(u.hostname);
+}
+
+/** True for an absolute http(s) URL to elsewhere, the only kind the app follows or loads. */
 export function isHttpUrl(value: unknown): value is string {
   if (typeof value !== 'string' || !HTTP_URL.test(value.trim())) return false;
   try {
     const u = new URL(value.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !pointsInside(u);
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { componentOnReady } from '@ionic/core/components';
 import { IonLoading } from './ionic/loading';
+import './progress.css';
 
 /**
  * The progress dialog itself ("Loading...", dismissible). It is first drawn
@@ -19,6 +20,8 @@ export default function ProgressDialog({ isOpen, onDidDismiss }: { isOpen: boole
       message="Loading..."
       backdropDismiss
       spinner="circular"
+      animated={false}
+      className="progress-dialog"
       onDidDismiss={onDidDismiss}
     />
   );

@@ -26,7 +26,14 @@ export const progress: ProgressPort = {
   isOpen: () => open,
 };
 
-/** Renders the one dialog of the app; while `held` it stays out of sight. */
+/**
+ * Renders the one dialog of the app. Ionic's own transitions are off: the
+ * overlay queues a dismissal behind a running presentation, so with them an
+ * answer that came while the dialog was fading in left it up for the rest of
+ * the fade-in and the whole fade-out (about 0.4 s after the data was drawn).
+ * It fades in by a CSS animation of its own, which the dismissal cuts short.
+ * While `held` it stays out of sight.
+ */
 export function ProgressHost({ held = false }: { held?: boolean }) {
   const [isOpen, setIsOpen] = useState(open);
   // Mounted from the first show on, so that later shows and hides find it.

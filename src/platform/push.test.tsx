@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../env/SharedPref';
+import { SharedPref, sharedPrefTesting } from '../env/SharedPref';
+import { memoryDevice } from '../test/memoryDevice';
 import { PushSetup, setPushPort, type PushHandlers } from './push';
 import { setLocalNotifPort } from './localNotifications';
 import { foregroundNotice, toMessage } from './pushMessage';
@@ -28,14 +29,8 @@ describe('push start-up', () => {
     setLocalNotifPort(null);
   });
 
-  function setup(token: string | null) {
-    const data = new Map<string, string>();
-    const backend: KeyValueBackend = {
-      get: async (k) => data.get(k) ?? null,
-      set: async (k, v) => void data.set(k, v),
-      remove: async (k) => void data.delete(k),
-    };
-    sharedPrefTesting.useBackend(() => backend);
+  function setup(token: string | null, stored: Record<string, string> = {}) {
+    memoryDevice(stored);
     let handlers: PushHandlers | null = null;
     setPushPort({ listen: (h) => ((handlers = h), () => undefined), token: async () => token });
     const shown: [string | undefined, string | undefined][] = [];
@@ -57,8 +52,8 @@ describe('push start-up', () => {
     await waitFor(() => expect(s.shown).toEqual([['A', 'a'], ['C', 'c']]));
   });
 
-  it('stores nothing without a token (web, refused permission)', async () => {
-    const s = setup(null);
+  it('removes a stored token when the registration gives none (refused permission, failed registration)', async () => {
+    const s = setup(null, { token: '"tok-old"' });
     await waitFor(() => expect(s.init).toHaveBeenCalled());
     await sharedPrefTesting.flush();
     expect(await new SharedPref().read('token')).toBeNull();

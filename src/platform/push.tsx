@@ -15,8 +15,12 @@ export interface PushHandlers {
 /** The push service: callbacks and the device's token. */
 export interface PushPort {
   listen(h: PushHandlers): () => void;
-  /** The token, or null where there is none (the web, permission refused, registration failed). */
-  token(): Promise<string | null>;
+  /**
+   * Registers and gives the token, or null where there is none (permission
+   * refused, registration failed). Absent where there is no push service to
+   * register with (the web).
+   */
+  token?: () => Promise<string | null>;
 }
 
 const load = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
@@ -62,8 +66,8 @@ const devicePort: PushPort = {
   },
 };
 
-// The web build has no push service.
-const webPort: PushPort = { listen: () => () => undefined, token: async () => null };
+// The web build has no push service: nothing to register, nothing stored.
+const webPort: PushPort = { listen: () => () => undefined };
 
 let port: PushPort | null = null;
 function pushPort(): PushPort {
@@ -93,9 +97,11 @@ export function PushSetup() {
       },
     });
     void pushPort()
-      .token()
+      .token?.()
       .then((t) => {
-        if (t) void new SharedPref().save(TOKEN_KEY, t);
+        // No token this start: an earlier one must not go out with the next login.
+        const prefs = new SharedPref();
+        void (t ? prefs.save(TOKEN_KEY, t) : prefs.remove(TOKEN_KEY));
       })
       .catch(() => undefined);
     void notif.init().catch(() => undefined);

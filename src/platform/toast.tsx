@@ -5,8 +5,12 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 export interface ToastOptions {
   /** Seconds on screen; 4 when not given. */
   duration?: number;
+  /** At the top when not given. */
   position?: ToastPosition;
 }
+
+/** What a toast gets when the caller does not say: the screens' default. */
+export const TOAST_DEFAULTS = { duration: 4, position: 'top' } as const satisfies Required<ToastOptions>;
 
 /** The one toast of the app. Plain text only; a toast still showing goes first. */
 export interface ToastPort {
@@ -62,8 +66,8 @@ export function ToastHost({ held = false }: { held?: boolean }) {
           .then(() =>
             present({
               message,
-              duration: Math.round((opts?.duration ?? 4) * 1000),
-              position: opts?.position ?? 'bottom',
+              duration: Math.round((opts?.duration ?? TOAST_DEFAULTS.duration) * 1000),
+              position: opts?.position ?? TOAST_DEFAULTS.position,
               cssClass: 'app-toast',
             }),
           )

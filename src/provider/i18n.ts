@@ -40,6 +40,8 @@ export async function initI18n(lng: Language, resources?: Record<string, Record<
     interpolation: { escapeValue: false },
     returnNull: false,
     react: { useSuspense: false },
+    // No vendor notice on the console at every start.
+    showSupportNotice: false,
   });
   return i18next;
 }

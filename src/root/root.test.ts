@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../env/SharedPref';
+import { memoryDevice } from '../test/memoryDevice';
 import { chooseFirstScreen } from './firstScreen';
 import { SplashGate } from './splashTiming';
 import { pickLanguage } from '../provider/i18n';
-
-function device(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const backend: KeyValueBackend = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-  sharedPrefTesting.useBackend(() => backend);
-  return data;
-}
 
 const SESSION = '{"userkey":"k","eid":"AB12","super":false}';
 
@@ -27,12 +17,20 @@ describe('first-screen choice', () => {
     ['unreadable firstTime counts as absent', { firstTime: '{oops', enterpriser: SESSION }, 'IntroPage'],
     ['unreadable session counts as absent', { firstTime: 'false', enterpriser: '{oops' }, 'LoginPage'],
   ] as const)('%s → %s', async (_name, stored, expected) => {
-    device({ ...stored });
+    memoryDevice({ ...stored });
     expect(await chooseFirstScreen(new SharedPref())).toBe(expected);
   });
 
+  it('after a reinstall (no "firstTime") leads to the introduction and drops a leftover session', async () => {
+    const { data } = memoryDevice({ enterpriser: SESSION, token: '"t"' });
+    expect(await chooseFirstScreen(new SharedPref())).toBe('IntroPage');
+    await sharedPrefTesting.flush();
+    expect(data.has('enterpriser')).toBe(false);
+    expect(data.get('token')).toBe('"t"');
+  });
+
   it('removes an unreadable session, and a failing store still gives a screen', async () => {
-    const data = device({ firstTime: 'false', enterpriser: '{oops' });
+    const { data } = memoryDevice({ firstTime: 'false', enterpriser: '{oops' });
     await chooseFirstScreen(new SharedPref());
     await sharedPrefTesting.flush();
     expect(data.has('enterpriser')).toBe(false);

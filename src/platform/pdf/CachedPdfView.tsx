@@ -2,8 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
 import { openExternal } from '../openExternal';
+import { DocumentError, downloadFailure, failureText } from './documentFailure';
 import { pdfCache } from './pdfCache';
 import type { PDFDocumentProxy, PDFPageProxy } from './pdfRender';
+import { usePinchZoom } from './usePinchZoom';
+import { canvasRatio } from './zoom';
 import './CachedPdfView.css';
 
 type ViewState =
@@ -17,37 +20,55 @@ export interface CachedPdfViewProps {
   onRender?: (pages: number) => void;
 }
 
+/** Downloads (or takes from the cache) and opens a document; each failing step says how it failed. */
+async function openDocument(url: string | null | undefined) {
+  if (!isHttpUrl(url)) throw new DocumentError({ kind: 'address' }, `No document address: ${url ?? ''}`);
+  const [bytes, render] = await Promise.all([
+    pdfCache.getFile(url).catch((e) => Promise.reject(new DocumentError(downloadFailure(e), e))),
+    import('./pdfRender').catch((e) => Promise.reject(new DocumentError({ kind: 'network' }, e))),
+  ]);
+  try {
+    return { url, render, doc: await render.openPdf(bytes) };
+  } catch (e) {
+    // Whatever came is not kept for the next opening.
+    void pdfCache.forget(url);
+    throw new DocumentError({ kind: 'unreadable' }, e);
+  }
+}
+
 /**
  * A PDF document from a URL, through the app's one file cache: "Downloading..."
- * while it is fetched, the error's text when it cannot be opened, else its
- * pages fitted to the width, one under the other, snapping page by page.
- * Links to outside addresses open outside the app; links inside go to their page.
- * It fills its parent's height.
+ * while it is fetched, a short text when it cannot be shown, else its pages
+ * fitted to the width, one under the other, snapping page by page. Pinching
+ * or a double tap zooms in (the pages then pan freely); a double tap goes back
+ * to the width. Links to outside addresses open outside the app; links inside
+ * go to their page. It fills its parent's height and never draws outside it.
  */
 export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const onRenderRef = useRef(onRender);
-  onRenderRef.current = onRender;
+  useEffect(() => {
+    onRenderRef.current = onRender;
+  });
 
   useEffect(() => {
     let alive = true;
     let doc: PDFDocumentProxy | null = null;
     setState({ kind: 'loading' });
-    (async () => {
-      if (!isHttpUrl(url)) throw new Error(`No document address: ${url ?? ''}`);
-      const [bytes, render] = await Promise.all([pdfCache.getFile(url), import('./pdfRender')]);
-      if (!alive) return;
-      doc = await render.openPdf(bytes);
-      if (!alive) {
-        void doc.destroy();
-        return;
-      }
-      setState({ kind: 'ready', url, doc, render });
-      onRenderRef.current?.(doc.numPages);
-    })().catch((e) => {
-      console.log(String(e));
-      if (alive) setState({ kind: 'error', url, text: String(e) });
-    });
+    openDocument(url).then(
+      (opened) => {
+        doc = opened.doc;
+        if (!alive) return void doc.destroy();
+        setState({ kind: 'ready', ...opened });
+        onRenderRef.current?.(doc.numPages);
+      },
+      (e: unknown) => {
+        // The technical detail (the address, the library's words) goes to the debug log only.
+        console.log(String(e instanceof DocumentError ? e.detail : e));
+        const text = failureText(e instanceof DocumentError ? e.failure : { kind: 'unreadable' });
+        if (alive) setState({ kind: 'error', url, text });
+      },
+    );
     return () => {
       alive = false;
       void doc?.destroy();
@@ -58,15 +79,19 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
   if (state.kind === 'loading' || state.url !== url) {
     return (
       <div className="pdf-center" data-testid="pdf-downloading">
-        <IonSpinner name="circular" />
-        <div className="pdf-center-text">Downloading...</div>
+        <div className="pdf-center-box">
+          <IonSpinner name="circular" />
+          <div className="pdf-center-text">Downloading...</div>
+        </div>
       </div>
     );
   }
   if (state.kind === 'error') {
     return (
       <div className="pdf-center" data-testid="pdf-error">
-        <div className="pdf-center-text">{state.text}</div>
+        <div className="pdf-center-box">
+          <div className="pdf-center-text">{state.text}</div>
+        </div>
       </div>
     );
   }
@@ -75,12 +100,13 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
 
 function PdfPages({ doc, render }: { doc: PDFDocumentProxy; render: typeof import('./pdfRender') }) {
   const box = useRef<HTMLDivElement | null>(null);
+  const sheet = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  const zoom = usePinchZoom(box, sheet);
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    setWidth(el.clientWidth);
     const ro = new ResizeObserver(() => setWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
@@ -94,12 +120,24 @@ function PdfPages({ doc, render }: { doc: PDFDocumentProxy; render: typeof impor
 
   const pages = Array.from({ length: doc.numPages }, (_, i) => i + 1);
   return (
-    <div className="pdf-pages" ref={box} data-testid="pdf-pages" data-page-count={doc.numPages}>
-      {width > 0 && pages.map((n) => <PdfPage key={n} doc={doc} number={n} width={width} root={box} onInternalLink={goTo} />)}
+    <div
+      className={zoom > 1 ? 'pdf-pages pdf-zoomed' : 'pdf-pages'}
+      ref={box}
+      data-testid="pdf-pages"
+      data-page-count={doc.numPages}
+      data-zoom={zoom}
+    >
+      <div className="pdf-sheet" ref={sheet}>
+        {width > 0 &&
+          pages.map((n) => (
+            <PdfPage key={n} doc={doc} number={n} width={width * zoom} root={box} onInternalLink={goTo} />
+          ))}
+      </div>
     </div>
   );
 }
 
+/** A link of a page, in fractions of the page's size, so it follows any zoom. */
 interface LinkBox {
   left: number;
   top: number;
@@ -108,6 +146,8 @@ interface LinkBox {
   url?: string;
   dest?: unknown;
 }
+
+const percent = (f: number) => `${f * 100}%`;
 
 function PdfPage({
   doc,
@@ -123,9 +163,9 @@ function PdfPage({
   onInternalLink: (dest: unknown) => void;
 }) {
   const holder = useRef<HTMLDivElement | null>(null);
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const paint = useRef<HTMLDivElement | null>(null);
   const [page, setPage] = useState<PDFPageProxy | null>(null);
-  const [visible, setVisible] = useState(false);
+  const [near, setNear] = useState(false);
   const [rendered, setRendered] = useState(false);
   const [links, setLinks] = useState<LinkBox[]>([]);
 
@@ -140,46 +180,42 @@ function PdfPage({
     };
   }, [doc, number]);
 
-  // Pages are painted when they come near the screen, so a long price list stays light.
+  // Only pages near the screen hold a drawing, so a long or zoomed price list stays light.
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
-    const io = new IntersectionObserver((es) => es.some((e) => e.isIntersecting) && setVisible(true), {
-      root: root.current,
-      rootMargin: '100% 0px',
-    });
+    const io = new IntersectionObserver(
+      (es) => {
+        const isNear = es[es.length - 1].isIntersecting;
+        if (!isNear) {
+          paint.current?.replaceChildren();
+          setRendered(false);
+        }
+        setNear(isNear);
+      },
+      { root: root.current, rootMargin: '100% 0px' },
+    );
     io.observe(el);
     return () => io.disconnect();
   }, [root]);
 
   useEffect(() => {
-    if (!page || !visible || !canvas.current) return;
-    const base = page.getViewport({ scale: 1 });
-    const viewport = page.getViewport({ scale: width / base.width });
-    const dpr = window.devicePixelRatio || 1;
-    const c = canvas.current;
-    c.width = Math.floor(viewport.width * dpr);
-    c.height = Math.floor(viewport.height * dpr);
-    const task = page.render({
-      canvas: c,
-      viewport,
-      transform: dpr !== 1 ? [dpr, 0, 0, dpr, 0, 0] : undefined,
-    });
+    if (!page) return;
     let alive = true;
-    task.promise.then(
-      () => alive && setRendered(true),
-      (e: unknown) => {
-        if ((e as { name?: string })?.name !== 'RenderingCancelledException') console.log(`${number}: ${String(e)}`);
-      },
-    );
     page.getAnnotations({ intent: 'display' }).then(
       (annots) => {
         if (!alive) return;
+        const v = page.getViewport({ scale: 1 });
         const out: LinkBox[] = [];
         for (const a of annots as { subtype?: string; rect: number[]; url?: string; dest?: unknown }[]) {
           if (a.subtype !== 'Link') continue;
-          const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
-          const boxOf = { left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) };
+          const [x1, y1, x2, y2] = v.convertToViewportRectangle(a.rect);
+          const boxOf = {
+            left: Math.min(x1, x2) / v.width,
+            top: Math.min(y1, y2) / v.height,
+            width: Math.abs(x2 - x1) / v.width,
+            height: Math.abs(y2 - y1) / v.height,
+          };
           if (a.url && isHttpUrl(a.url)) out.push({ ...boxOf, url: a.url });
           else if (a.dest) out.push({ ...boxOf, dest: a.dest });
         }
@@ -189,9 +225,41 @@ function PdfPage({
     );
     return () => {
       alive = false;
+    };
+  }, [page, number]);
+
+  // Drawn at the laid-out size (so sharp at any zoom) into a new canvas that
+  // replaces the old one when done: meanwhile the old drawing shows, scaled.
+  useEffect(() => {
+    const into = paint.current;
+    if (!page || !near || !into) return;
+    const base = page.getViewport({ scale: 1 });
+    const viewport = page.getViewport({ scale: width / base.width });
+    const ratio = canvasRatio(viewport.width, viewport.height, window.devicePixelRatio || 1);
+    const c = document.createElement('canvas');
+    c.width = Math.floor(viewport.width * ratio);
+    c.height = Math.floor(viewport.height * ratio);
+    const task = page.render({
+      canvas: c,
+      viewport,
+      transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : undefined,
+    });
+    let alive = true;
+    task.promise.then(
+      () => {
+        if (!alive) return;
+        into.replaceChildren(c);
+        setRendered(true);
+      },
+      (e: unknown) => {
+        if ((e as { name?: string })?.name !== 'RenderingCancelledException') console.log(`${number}: ${String(e)}`);
+      },
+    );
+    return () => {
+      alive = false;
       task.cancel();
     };
-  }, [page, visible, width, number]);
+  }, [page, near, width, number]);
 
   const height = page
     ? (() => {
@@ -209,13 +277,13 @@ function PdfPage({
       data-rendered={rendered ? 'true' : undefined}
       style={{ width, height }}
     >
-      <canvas ref={canvas} style={{ width: '100%', height: '100%' }} />
+      <div className="pdf-paint" ref={paint} />
       {links.map((l, i) => (
         <a
           key={i}
           className="pdf-link"
           href={l.url ?? '#'}
-          style={{ left: l.left, top: l.top, width: l.width, height: l.height }}
+          style={{ left: percent(l.left), top: percent(l.top), width: percent(l.width), height: percent(l.height) }}
           onClick={(ev) => {
             ev.preventDefault();
             if (l.url) void openExternal(l.url);

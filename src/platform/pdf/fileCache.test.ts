@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FileCache, MemoryIndex, MemoryStore, type FileStore } from './fileCache';
+import { looksLikePdf } from './pdfCache';
 
 const DAY = 86_400_000;
-const PDF = new Uint8Array([37, 80, 68, 70]);
+const PDF = Uint8Array.from('%PDF-1.4\n%%EOF\n', (ch) => ch.charCodeAt(0));
 
-function setup(opts: { store?: FileStore; status?: number; failOpen?: boolean; hangOpen?: boolean } = {}) {
+function setup(
+  opts: { store?: FileStore; status?: number; failOpen?: boolean; hangOpen?: boolean; body?: () => BodyInit } = {},
+) {
   const index = new MemoryIndex();
   const store = opts.store ?? new MemoryStore();
   const gets: { url: string; init?: RequestInit }[] = [];
@@ -22,12 +25,14 @@ function setup(opts: { store?: FileStore; status?: number; failOpen?: boolean; h
     fetch: async (url: string, init?: RequestInit) => {
       gets.push({ url, init });
       if (release === null && hold) await new Promise<void>((r) => (release = r));
-      return new Response(opts.status && opts.status !== 200 ? 'nope' : PDF, { status: opts.status ?? 200 });
+      const body = opts.body?.() ?? (opts.status && opts.status !== 200 ? 'nope' : PDF);
+      return new Response(body, { status: opts.status ?? 200 });
     },
     openTimeoutMs: 50,
     now: () => now,
     newName: () => `f${++n}.pdf`,
     log: () => undefined,
+    keep: looksLikePdf,
   });
   let hold = false;
   return {
@@ -114,5 +119,39 @@ describe('the PDF file cache', () => {
     (c.store as MemoryStore).files.clear();
     expect(await c.cache.getFile('http://m/a.pdf')).toEqual(PDF);
     expect(c.gets).toHaveLength(2);
+  });
+});
+
+describe('what the PDF file cache keeps', () => {
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Down for maintenance</body></html>'],
+    ['JSON', '{"status":0,"msg":"no file"}'],
+    ['an empty body', ''],
+    ['"%PDF-" only after the first kilobyte', `${' '.repeat(1024)}%PDF-1.4`],
+  ])('hands out a 200 answer with %s but keeps nothing, so the next opening downloads again', async (_n, text) => {
+    const c = setup({ body: () => text });
+    expect(new TextDecoder().decode(await c.cache.getFile('http://m/a.pdf'))).toBe(text);
+    expect(c.index.rows.size).toBe(0);
+    expect((c.store as MemoryStore).files.size).toBe(0);
+    await c.cache.getFile('http://m/a.pdf');
+    expect(c.gets).toHaveLength(2);
+  });
+
+  it('keeps a PDF with a few bytes before its header', async () => {
+    const c = setup({ body: () => new TextEncoder().encode('\r\n\uFEFF%PDF-1.7\n') });
+    await c.cache.getFile('http://m/a.pdf');
+    await c.cache.getFile('http://m/a.pdf');
+    expect(c.gets).toHaveLength(1);
+  });
+
+  it('forgets a kept document on request, file and all, and downloads it on the next opening', async () => {
+    const c = setup();
+    await c.cache.getFile('http://m/a.pdf');
+    await c.cache.getFile('http://m/b.pdf');
+    await c.cache.forget('http://m/a.pdf');
+    expect([...c.index.rows.keys()]).toEqual(['http://m/b.pdf']);
+    expect([...(c.store as MemoryStore).files.keys()]).toEqual(['f2.pdf']);
+    await c.cache.getFile('http://m/a.pdf');
+    expect(c.gets.map((g) => g.url)).toEqual(['http://m/a.pdf', 'http://m/b.pdf', 'http://m/a.pdf']);
   });
 });

@@ -34,6 +34,8 @@ export interface FileCacheConfig {
   /** Opened on first use; a rejection means the cache is off and documents are fetched each time. */
   open: () => Promise<{ index: CacheIndex; store: FileStore }>;
   fetch: (url: string) => Promise<Response>;
+  /** Whether downloaded bytes are worth keeping; others are handed out but not stored. */
+  keep?: (bytes: Uint8Array) => boolean;
   /** A storage engine that has not opened by then is given up, so it cannot hold a document back. */
   openTimeoutMs?: number;
   now?: () => number;
@@ -66,6 +68,7 @@ export class FileCache {
       now: () => Date.now(),
       newName: () => `${crypto.randomUUID()}.pdf`,
       log: (line) => console.log(line),
+      keep: () => true,
       ...cfg,
     };
   }
@@ -102,8 +105,23 @@ export class FileCache {
       if (hit) return hit;
     }
     const bytes = await this.download(url);
-    if (be) await this.store(be, url, bytes).catch((e) => this.cfg.log(`pdf cache write: ${String(e)}`));
+    if (!this.cfg.keep(bytes)) this.cfg.log(`pdf cache: not kept, not a document: ${url}`);
+    else if (be) await this.store(be, url, bytes).catch((e) => this.cfg.log(`pdf cache write: ${String(e)}`));
     return bytes;
+  }
+
+  /** Drops the document of `url` from the cache (one that turned out unreadable). */
+  async forget(url: string): Promise<void> {
+    const be = await this.backend();
+    if (!be) return;
+    try {
+      const entry = await be.index.get(url);
+      if (!entry) return;
+      await be.index.remove([url]);
+      await be.store.remove(entry.relativePath).catch(() => undefined);
+    } catch (e) {
+      this.cfg.log(`pdf cache forget: ${String(e)}`);
+    }
   }
 
   private async fromCache(be: { index: CacheIndex; store: FileStore }, url: string): Promise<Uint8Array | null> {

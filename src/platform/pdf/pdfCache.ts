@@ -15,9 +15,22 @@ async function download(url: string): Promise<Response> {
   return new Response(noBody ? null : (bytes as BodyInit), { status: res.status });
 }
 
+const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** A PDF carries "%PDF-" near its start (readers allow some bytes before it). */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const end = Math.min(bytes.length, 1024) - PDF_HEADER.length;
+  for (let i = 0; i <= end; i++) {
+    if (PDF_HEADER.every((b, j) => bytes[i + j] === b)) return true;
+  }
+  return false;
+}
+
 export const pdfCache = new FileCache({
   stalePeriodSeconds: 864_000,
   maxObjects: 100,
   open: () => import('./cacheBackend').then((m) => m.openCacheBackend(PDF_CACHE_KEY)),
   fetch: download,
+  // An error page or an empty answer with status 200 is not kept for 10 days.
+  keep: looksLikePdf,
 });

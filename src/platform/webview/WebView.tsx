@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { frameMessageText, originOf } from './frameMessage';
 
 export interface WebViewProps {
@@ -7,21 +8,64 @@ export interface WebViewProps {
   channel: string;
   /** Every text the page sends on the channel. */
   onMessage: (text: string) => void;
+  /** The member closed a device's web view by itself (back action, close button). */
+  onClosed?: () => void;
   title?: string;
 }
 
 /**
- * A page from the web inside the screen, with one named channel back to the
- * app. It is a sandboxed frame: the page runs its scripts in its own origin,
- * but cannot navigate the app or open windows. On the web the page sends on
- * the channel with `parent.postMessage(text, "*")`. No maintained in-app web
- * view with a JavaScript channel is installed for Capacitor 7, so a device
- * uses this same frame; a native view can take its place behind these props.
+ * A page from the web with one named channel back to the app. On a device it
+ * is the in-app browser's own web view over the screen, which gives the page
+ * `window[channel].postMessage(text)`; the page never runs inside the app's
+ * web view, so it cannot reach the native bridge. On the web it is a sandboxed
+ * frame in the screen.
  */
-export function WebView({ url, channel, onMessage, title }: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  return Capacitor.isNativePlatform() ? <DeviceWebView {...props} /> : <FrameWebView {...props} />;
+}
+
+/** Opens the device's web view while mounted; renders nothing of its own. */
+function DeviceWebView({ url, channel, onMessage, onClosed }: WebViewProps) {
+  const handlers = useRef({ onMessage, onClosed });
+  useEffect(() => {
+    handlers.current = { onMessage, onClosed };
+  });
+
+  useEffect(() => {
+    let close: (() => void) | null = null;
+    let gone = false;
+    // Loaded here only: the web build and the first screens never carry the plugin.
+    void Promise.all([import('./nativeWebView'), import('@capgo/inappbrowser')]).then(([adapter, { InAppBrowser }]) => {
+      if (gone) return;
+      close = adapter.openNativeWebView(InAppBrowser, {
+        url,
+        channel,
+        platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+        onMessage: (text) => handlers.current.onMessage(text),
+        onClosed: () => handlers.current.onClosed?.(),
+      });
+    });
+    return () => {
+      gone = true;
+      close?.();
+    };
+  }, [url, channel]);
+  return null;
+}
+
+/**
+ * The sandboxed frame of the web build: the page runs its scripts in its own
+ * origin, but cannot navigate the app or open windows. The app cannot give a
+ * page of another origin a `window.Print`, so there the page sends on the
+ * channel with `parent.postMessage(text, "*")`; only that frame's messages,
+ * from the page's origin, count.
+ */
+function FrameWebView({ url, channel, onMessage, title }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onMessage);
-  handler.current = onMessage;
+  useEffect(() => {
+    handler.current = onMessage;
+  });
 
   useEffect(() => {
     const origin = originOf(url);

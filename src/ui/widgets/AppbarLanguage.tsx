@@ -21,12 +21,18 @@ export function AppbarLanguage() {
       <IonToolbar color="light" style={{ '--background': '#ffffff' }}>
         <IonTitle style={{ textAlign: 'center', padding: 0 }}>
           <div style={{ width: '50vw', margin: '0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span className="appbar-language-title" style={{ ...TextStyleGlobal.appbarTitleStyle, marginRight: 5 }}>
+            {/* On a narrow screen or with large text the title wraps; the flag keeps its size. */}
+            <span
+              className="appbar-language-title"
+              style={{ ...TextStyleGlobal.appbarTitleStyle, marginRight: 5, minWidth: 0, whiteSpace: 'normal', lineHeight: 1.2, overflowWrap: 'anywhere' }}
+            >
               {t('translate.select')} : {t('appbar.title')}
             </span>
-            <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={(code) => void i18n.changeLanguage(code)}>
-              <FlagIcon />
-            </PopupMenu>
+            <span style={{ flex: 'none', display: 'flex' }}>
+              <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={(code) => void i18n.changeLanguage(code)}>
+                <FlagIcon />
+              </PopupMenu>
+            </span>
           </div>
         </IonTitle>
       </IonToolbar>

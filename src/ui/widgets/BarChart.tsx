@@ -4,7 +4,8 @@ import { lazy, Suspense } from 'react';
 export interface ChartSeries {
   id: string;
   labels: string[];
-  values: number[];
+  /** null: the value is missing, and no bar is drawn for it. */
+  values: (number | null)[];
   /** Bar colour; the brand colour when not given. */
   color?: string;
 }

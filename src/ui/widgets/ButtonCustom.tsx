@@ -5,10 +5,12 @@ export interface ButtonCustomProps {
   minWidth: number;
   text: string;
   onPressed: () => void;
+  /** Bold caption, as on the tool screens' "View" buttons. */
+  bold?: boolean;
 }
 
 /** The main-colour button of the forms. */
-export function ButtonCustom({ minWidth, text, onPressed }: ButtonCustomProps) {
+export function ButtonCustom({ minWidth, text, onPressed, bold = false }: ButtonCustomProps) {
   return (
     <IonButton
       className="button-custom"
@@ -22,6 +24,7 @@ export function ButtonCustom({ minWidth, text, onPressed }: ButtonCustomProps) {
         '--border-color': mainColor,
         '--color': '#FFFFFF',
         fontSize: 14,
+        fontWeight: bold ? 700 : undefined,
         textTransform: 'none',
         margin: 0,
       }}

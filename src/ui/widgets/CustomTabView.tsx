@@ -106,10 +106,17 @@ export function CustomTabView(props: CustomTabViewProps) {
     if (pages) pages.scrollLeft = selectedRef.current * pages.clientWidth;
   }, [generation, itemCount]);
 
-  // Keep the selected tab in view in the sideways-scrolling bar.
+  // Centre the selected tab in the sideways-scrolling bar. Only the bar moves:
+  // scrollIntoView would scroll the page around the view as well.
   useEffect(() => {
-    const tab = tabsRef.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    const bar = tabsRef.current;
+    const tab = bar?.children[selected] as HTMLElement | undefined;
+    if (!bar || !tab) return;
+    const b = bar.getBoundingClientRect();
+    const r = tab.getBoundingClientRect();
+    const left = bar.scrollLeft + (r.left + r.width / 2) - (b.left + b.width / 2);
+    if (typeof bar.scrollTo === 'function') bar.scrollTo({ left, behavior: 'smooth' });
+    else bar.scrollLeft = left;
   }, [selected]);
 
   const settleTimer = useRef<number | undefined>(undefined);

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { UpperCaseTxt } from '../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../helper/UpperCaseTxt';
 import { InputFieldCustom, type TextController } from './InputFieldCustom';
-
-const upperCase = [new UpperCaseTxt()];
+import { FIELD_MAX_LENGTH } from './fieldLimits';
 
 /** Takes the keyboard focus from a field (closing the keyboard). */
 export async function unfocus(field: { current: HTMLIonInputElement | null }): Promise<void> {
@@ -13,7 +12,8 @@ export async function unfocus(field: { current: HTMLIonInputElement | null }): P
 
 /**
  * The outlined Enterpriser ID field of the member-area tools: every edit in
- * capitals (caret kept), the keyboard proposing capitals, done only closes it.
+ * capitals (caret kept) without hidden characters, the keyboard proposing
+ * capitals, done only closes it.
  */
 export function EnterpriserIdField({
   controller,
@@ -37,7 +37,8 @@ export function EnterpriserIdField({
       borderColor="rgba(0, 0, 0, 0.38)"
       textCapitalization="characters"
       textInputAction="done"
-      inputFormatters={upperCase}
+      inputFormatters={ID_UPPER_CASE}
+      maxLength={FIELD_MAX_LENGTH.id}
       onFieldSubmitted={() => void unfocus(focus)}
       name={name}
     />

@@ -4,7 +4,7 @@ import { IonIcon } from '../../platform/ionic/icon';
 // would land in the first screen's bundle (about 10 KB gzip), although only
 // screens that load on demand have fields.
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import type { EditValue, InputFormatter } from '../../helper/UpperCaseTxt';
+import { LengthLimitTxt, type EditValue, type InputFormatter } from '../../helper/UpperCaseTxt';
 import { useFormField, type Validator } from './FormScope';
 
 /** Holds a field's text, like a text-editing controller. */
@@ -35,6 +35,8 @@ export interface InputFieldCustomProps {
   validator?: Validator;
   onChanged?: (text: string) => void;
   inputFormatters?: InputFormatter[];
+  /** The most UTF-16 units the field takes (see fieldLimits.ts), typed, pasted or formatted. */
+  maxLength?: number;
   /** Test hook: a name to find the field by. */
   name?: string;
   /** A field that shows a value chosen elsewhere (a picker opened by `onTap`). */
@@ -66,6 +68,7 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     validator,
     onChanged,
     inputFormatters = [],
+    maxLength,
     name,
     readOnly = false,
     onTap,
@@ -98,7 +101,9 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
       selectionStart: native.selectionStart ?? native.value.length,
       selectionEnd: native.selectionEnd ?? native.value.length,
     };
-    const out = inputFormatters.length ? applyFormatters(inputFormatters, lastValue.current, newV) : newV;
+    // The limit comes last: a formatter may lengthen the text ("ß" → "SS").
+    const fs = maxLength === undefined ? inputFormatters : [...inputFormatters, new LengthLimitTxt(maxLength)];
+    const out = fs.length ? applyFormatters(fs, lastValue.current, newV) : newV;
     if (out.text !== native.value) {
       native.value = out.text;
       native.setSelectionRange(out.selectionStart, out.selectionEnd);
@@ -150,6 +155,7 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     el.mode = 'md';
     el.errorText = error ?? undefined;
     el.readonly = readOnly;
+    el.maxlength = maxLength;
     // The element draws its own classes; ours are toggled beside them.
     el.classList.toggle('ion-invalid', !!error);
     el.classList.toggle('ion-touched', !!error);

@@ -13,7 +13,8 @@ export function httpUrl(url: string | null | undefined): string | null {
  * A picture from a URL that shows the loading picture in its place until it
  * has loaded and then fades in. "cover" fills its box, cropped to keep its
  * aspect; "natural" keeps the picture's own size (at most the box's width).
- * A URL that is not http(s), or a picture that fails, leaves the stand-in.
+ * A URL that is not http(s), or a picture that fails, shows a still
+ * placeholder: the loading picture would promise a picture that never comes.
  */
 export function LoadingImage({
   src,
@@ -29,21 +30,35 @@ export function LoadingImage({
   fit?: 'cover' | 'natural';
 }) {
   const url = httpUrl(src);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const ready = url !== null && loaded === url;
+  // The outcome belongs to the URL it was seen for; a new URL starts loading again.
+  const [outcome, setOutcome] = useState<{ url: string; ok: boolean } | null>(null);
+  const state = url === null ? 'failed' : outcome?.url !== url ? 'loading' : outcome.ok ? 'ready' : 'failed';
   return (
-    <div className={`loading-image ${fit}${className ? ` ${className}` : ''}`} style={style}>
-      {!ready && <img className="loading-image-stand-in" src={LOADING_PICTURE} alt="" aria-hidden="true" />}
-      {url && (
+    <div className={`loading-image ${fit} ${state}${className ? ` ${className}` : ''}`} style={style}>
+      {state === 'loading' && <img className="loading-image-stand-in" src={LOADING_PICTURE} alt="" aria-hidden="true" />}
+      {state === 'failed' && <MissingPicture label={alt} />}
+      {url && state !== 'failed' && (
         <img
           key={url}
-          className={`loading-image-picture${ready ? ' ready' : ''}`}
+          className={`loading-image-picture${state === 'ready' ? ' ready' : ''}`}
           src={url}
           alt={alt}
           referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(url)}
+          onLoad={() => setOutcome({ url, ok: true })}
+          onError={() => setOutcome({ url, ok: false })}
         />
       )}
     </div>
+  );
+}
+
+/** A still, grey picture frame in place of a picture that is not there. */
+function MissingPicture({ label }: { label: string }) {
+  return (
+    <svg className="loading-image-missing" role="img" aria-label={label} viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">
+      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#bdbdbd" strokeWidth="1.5" />
+      <circle cx="9" cy="9.5" r="1.8" fill="#bdbdbd" />
+      <path d="M4.5 18l5-5.5 3.5 3.5 2.5-2.5 4 4.5z" fill="#bdbdbd" />
+    </svg>
   );
 }

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { initialTabState, onNewArgs } from './customTabRules';
+import { clampTab, initialTabState, onNewArgs } from './customTabRules';
+
+describe('a kept tab index', () => {
+  it.each([
+    [0, 4, 0],
+    [2, 4, 2],
+    [3, 2, 1],
+    [4, 3, 2],
+    [5, 1, 0],
+    [0, 0, 0],
+    [3, 0, 0],
+  ])('tab %i of %i tabs becomes %i', (index, count, out) => {
+    expect(clampTab(index, count)).toBe(out);
+  });
+});
 
 describe('tab view count and index rules', () => {
   it.each([

@@ -20,6 +20,11 @@ export interface TabViewStep {
   reportAfterFrame: boolean;
 }
 
+/** A kept tab index limited to the tabs there are (the last one of a shorter answer). */
+export function clampTab(index: number, count: number): number {
+  return Math.max(0, Math.min(index, count - 1));
+}
+
 export function initialTabState(args: TabViewArgs): TabViewState {
   return { currentCount: args.itemCount, currentPosition: args.initPosition ?? 0 };
 }

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { BonusCtrl } from '../../../controller/BonusCtrl';
-import { useSession } from '../../../env/useSession';
-import { requestMonth } from '../../../helper/RequestMonth';
+import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import type { BonusStatementModel, Localbonus } from '../../../models/BonusStatementModel';
 import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
@@ -16,7 +15,7 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { MonthButton } from '../../widgets/MonthButton';
 import { useMonthPicker } from '../../widgets/MonthPicker';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
-import { SUMMARY_LABELS, bonusPickerBounds, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
+import { BONUS_PICKER_MONTHS, SUMMARY_LABELS, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
 import './BonusPage.css';
 import { FoldCard } from '../../widgets/FoldCard';
 
@@ -24,7 +23,7 @@ import { FoldCard } from '../../widgets/FoldCard';
 export function BonusPage() {
   const { t } = useTranslation();
   useLocalProvListener();
-  const { loaded, session } = useSession();
+  const { ready: loaded, session, load } = useScreenLoad();
   const [bonusCtrl] = useState(() => new BonusCtrl());
   const [now] = useState(() => new Date());
   const [selectedMonth, setSelectedMonth] = useState<Date | null>(now);
@@ -35,7 +34,6 @@ export function BonusPage() {
   // Bumped for every statement received, so that its sections and country tabs start afresh.
   const [received, setReceived] = useState(0);
   const picker = useMonthPicker();
-  const load = useLoader();
   const month = requestMonth(selectedMonth, now);
 
   const { setText } = eidController;
@@ -44,7 +42,7 @@ export function BonusPage() {
   }, [loaded, session, setText]);
 
   const chooseMonth = async () => {
-    const { first, last } = bonusPickerBounds(now);
+    const { first, last } = monthPickerBounds(now, BONUS_PICKER_MONTHS);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
     // A closed picker clears the choice: the page's own month is shown and requested again.
     setSelectedMonth(picked);
@@ -64,10 +62,10 @@ export function BonusPage() {
           setStatement(ans);
           setReceived((n) => n + 1);
         } else if (ans.msg) {
-          toast.show(ans.msg, { duration: 4, position: 'middle' });
+          toast.show(ans.msg, { position: 'middle' });
         }
       },
-      (err) => toast.show(failureText(err), { duration: 4, position: 'top' }),
+      (err) => toast.show(failureText(err)),
     );
   };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { monthFields, monthLabel, requestMonth } from '../../../helper/RequestMonth';
+import { monthFields, monthLabel, monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import { Float } from '../../../models/Float';
-import { bonusPickerBounds, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
+import { BONUS_PICKER_MONTHS, bsViewParams, failureText, figureText, newDownlinesText } from './bonusRules';
 
 const session = { userkey: ' uk-1 ', eid: 'QE1', super: false };
 const monthsBetween = (a: Date, b: Date) => (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
@@ -44,7 +44,7 @@ describe('bonus statement request', () => {
     [new Date(2024, 0, 15), new Date(2020, 0, 1)],
     [new Date(2024, 6, 31), new Date(2020, 6, 1)],
   ])('offers the page month and the 48 before it (%s)', (now, first) => {
-    const b = bonusPickerBounds(now);
+    const b = monthPickerBounds(now, BONUS_PICKER_MONTHS);
     expect(b.first).toEqual(first);
     expect(monthsBetween(b.first, b.last) + 1).toBe(49);
     expect(monthsBetween(now, b.last)).toBe(0);

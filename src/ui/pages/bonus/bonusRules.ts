@@ -1,10 +1,12 @@
+import type { BsViewParams } from '../../../controller/BonusCtrl';
 /**
  * What the bonus statement page sends and how it words what comes back,
  * apart from the screen so that the rules can be checked on their own.
  */
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
 import { numberFormat } from '../../../helper/FormatNumberHelper';
-import { idField, monthFields, monthsBefore } from '../../../helper/RequestMonth';
+import { base64Utf8 } from '../../../helper/LoginEncoding';
+import { monthFields } from '../../../helper/RequestMonth';
 import { Float } from '../../../models/Float';
 import type { AnyJson } from '../../../models/RecordReader';
 
@@ -15,15 +17,13 @@ export const STATEMENT_500 = 'Exception: Error response status : 500!';
 export const DATA_NOT_FOUND = 'Data not found!';
 
 /** The "apps/bsView" request: the ID exactly as the field holds it (capitals, blanks kept). */
-export function bsViewParams(session: EnterpriserSession | null, idText: string, month: Date): Record<string, unknown> {
+export function bsViewParams(session: EnterpriserSession | null, idText: string, month: Date): BsViewParams {
   const { m, y } = monthFields(month);
-  return { userkey: session?.userkey ?? null, m, y, id: idField(idText), bs: BS_KIND };
+  return { userkey: session?.userkey ?? null, m, y, id: base64Utf8(idText), bs: BS_KIND };
 }
 
-/** The picker's range: the page's month and the 48 months before it. */
-export function bonusPickerBounds(now: Date): { first: Date; last: Date } {
-  return { first: monthsBefore(now, 48), last: monthsBefore(now, 0) };
-}
+/** The picker offers the page's month and the 48 months before it. */
+export const BONUS_PICKER_MONTHS = 48;
 
 /** The toast for a failed request: a 500 means the month has no statement. */
 export function failureText(err: unknown): string {

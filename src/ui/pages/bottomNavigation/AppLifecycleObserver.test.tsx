@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { addScreenListener, NavigatorHost } from '../../../platform/navigator';
-import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../env/SharedPref';
+import { SharedPref } from '../../../env/SharedPref';
+import { memoryDevice } from '../../../test/memoryDevice';
 import { AppLifecycleObserver, registerShell, type LifecycleSource, type ShellRegistration } from './AppLifecycleObserver';
 import type { LifecycleState } from './shellRules';
 
 // The observer only needs something to put on top.
 vi.mock('../pin/PinPage', () => ({ PinPage: () => null }));
-
-function memoryDevice(initial: Record<string, string>): KeyValueBackend {
-  const data = new Map(Object.entries(initial));
-  return {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-}
 
 function fakeSource() {
   let emit: (s: LifecycleState) => void = () => undefined;
@@ -33,7 +25,7 @@ describe('AppLifecycleObserver', () => {
   const actions: string[] = [];
   let stopListening: () => void;
   beforeEach(() => {
-    sharedPrefTesting.useBackend(() => memoryDevice({ pin: 'true' }));
+    memoryDevice({ pin: 'true' });
     actions.length = 0;
     stopListening = addScreenListener((name, action) => actions.push(`${action} ${name}`));
   });

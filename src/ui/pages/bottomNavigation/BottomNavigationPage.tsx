@@ -23,7 +23,6 @@ import { useTranslation } from 'react-i18next';
 import { ScreenView, useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
 import type { ScreenName } from '../../../platform/screens';
 import { useOnline } from '../../../platform/connectivity';
-import { toast } from '../../../platform/toast';
 import { SharedPref } from '../../../env/SharedPref';
 import { clearSession } from '../../../env/EnterpriserSession';
 import { useLocalProvListener } from '../../../provider/LocalProv';
@@ -35,7 +34,7 @@ import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
-import { backPressLeaves } from './shellRules';
+import { useBackTwiceToLeave } from '../../../platform/backTwice';
 import './BottomNavigationPage.css';
 
 interface Tab {
@@ -78,6 +77,7 @@ const COLLAPSED: Expanded = { network: false, statistic: false, info: false, cen
 // that a back press with the drawer open also counts towards leaving.
 const DRAWER_BACK_PRIORITY = 99.5;
 
+// Its loads run in useStartupGate, through the screen's loads.
 /** The signed-in member's main screen: app bar, one tab page, bottom bar and drawer. */
 export function BottomNavigationPage() {
   const nav = useNav();
@@ -90,7 +90,7 @@ export function BottomNavigationPage() {
   const [authCtrl] = useState(() => new AuthCtrl());
   const gate = useStartupGate(authCtrl, homeCtrl, prefs);
 
-  const lastBackPress = useRef<number | null>(null);
+  const backTwice = useBackTwiceToLeave();
   const [currentIndex, setCurrentIndex] = useState(0);
   // Bumped on every visit of a tab, so its page is made afresh.
   const [visit, setVisit] = useState(0);
@@ -138,12 +138,8 @@ export function BottomNavigationPage() {
 
   /** True when the press is consumed; false lets the navigator go back. */
   const onWillPop = (): boolean => {
-    const now = Date.now();
     if (drawerOpen.current) closeDrawer();
-    if (backPressLeaves(lastBackPress.current, now)) return false;
-    lastBackPress.current = now;
-    toast.show('Press again to close application', { duration: 2, position: 'bottom' });
-    return true;
+    return backTwice();
   };
   useBackHandler(onWillPop);
 

@@ -2,6 +2,7 @@ import { ButtonCustom } from '../../widgets/ButtonCustom';
 import { exitApp } from '../../../platform/exitApp';
 import { StoreNotice } from './StoreNotice';
 
+// Loads nothing: the start-up gate already read the version file.
 /** Shown in place of the shell while the app is under maintenance; the only way on is out. */
 export function MaintenancePage() {
   return (

@@ -6,6 +6,7 @@ import { launchStoreLink } from './storeLink';
 import type { VersionModel } from '../../../models/VersionModel';
 
 
+// Loads nothing: the start-up gate hands over the version file it read.
 /** Shown in place of the shell when the installed version is not the published one. */
 export function UpdateAppsPage({ versionModel }: { versionModel: VersionModel }) {
   const _launchURL = () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPressLeaves, isOpenableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
+import { isOpenableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
 
 describe('judgeVersion', () => {
   it.each([
@@ -17,16 +17,6 @@ describe('judgeVersion', () => {
   });
 });
 
-describe('backPressLeaves', () => {
-  it.each([
-    [null, 0, false],
-    [0, 1900, true],
-    [0, 2000, true],
-    [0, 2100, false],
-  ])('last %s, now %s → %s', (last, now, leaves) => {
-    expect(backPressLeaves(last, now)).toBe(leaves);
-  });
-});
 
 describe('lifecycleStep', () => {
   const member: ShellSession = { read: true, isSuper: false };
@@ -49,12 +39,19 @@ describe('lifecycleStep', () => {
 
 describe('isOpenableStoreLink', () => {
   it.each([
-    ['https://play.example.com/store/apps/details?id=x', true],
-    ['market://details?id=x', true],
-    ['itms-apps://apps.example.com/app/id1', true],
-    ['http://play.example.com/x', false],
+    ['https://play.google.com/store/apps/details?id=com.enterpriser.app', true],
+    ['https://apps.apple.com/id/app/kavuro-one/id123456789', true],
+    ['market://details?id=com.enterpriser.app', true],
+    ['itms-apps://apps.apple.com/app/id123456789', true],
+    ['https://evil.example/x.apk', false],
+    ['https://evil.example/Kavuro-One-update.apk', false],
+    ['https://evil.example\\@play.google.com/', false],
+    ['https://evil.example@play.google.com/store', false],
+    ['https://play.google.com.evil.example/store', false],
+    ['https://play.google.com:8443/store', false],
+    ['http://play.google.com/store/apps/details?id=x', false],
     ['javascript:alert(1)', false],
-    ['intent://x#Intent;end', false],
+    ['intent://details?id=x#Intent;scheme=market;end', false],
     ['/relative', false],
     ['', false],
     [null, false],

@@ -20,14 +20,6 @@ export function judgeVersion(v: VersionFacts, installedVersion: string): Version
   return 'pass';
 }
 
-/** A second back press within this window (inclusive) leaves the shell. */
-export const DOUBLE_BACK_WINDOW_MS = 2000;
-
-/** Whether a back press at `now` leaves, given the last refused press. */
-export function backPressLeaves(lastRefused: number | null, now: number): boolean {
-  return lastRefused !== null && now - lastRefused <= DOUBLE_BACK_WINDOW_MS;
-}
-
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /**
@@ -64,7 +56,14 @@ export function lifecycleStep(
   return { clearPin: false, lock: known !== undefined && !known.isSuper, foreground: true };
 }
 
-/** Store links come from a fetched file: only https or a store app's own scheme. */
+/** The stores' own web addresses; anything else in the version file is refused. */
+const STORE_HOSTS = ['play.google.com', 'apps.apple.com'];
+
+/**
+ * Store links come from a fetched file (over plain http today): only the
+ * stores' https pages or a store app's own scheme. Parsed with `URL`, so a
+ * user-info part ("evil.example\@play.google.com") or a look-alike host fails.
+ */
 export function isOpenableStoreLink(link: string | null | undefined): link is string {
   if (typeof link !== 'string') return false;
   let url: URL;
@@ -73,6 +72,12 @@ export function isOpenableStoreLink(link: string | null | undefined): link is st
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'market:' || url.protocol === 'itms-apps:';
+  if (url.protocol === 'market:' || url.protocol === 'itms-apps:') return true;
+  return (
+    url.protocol === 'https:' &&
+    STORE_HOSTS.includes(url.hostname) &&
+    url.port === '' &&
+    url.username === '' &&
+    url.password === ''
+  );
 }

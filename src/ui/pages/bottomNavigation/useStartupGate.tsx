@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
-import { PIN_KEY, readSession, type EnterpriserSession } from '../../../env/EnterpriserSession';
+import { PIN_KEY, type EnterpriserSession } from '../../../env/EnterpriserSession';
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';
 import type { VersionModel } from '../../../models/VersionModel';
 import type { GlobalNotifModel } from '../../../models/GlobalNotifModel';
@@ -30,24 +31,23 @@ export interface GateState {
 }
 
 /**
- * Runs once per shell: the version check, the PIN test and the global
- * notice. Every step after an await acts only while the shell still exists.
+ * Runs once per shell, as one chain of the shell's loads: the version check,
+ * the PIN test and the global notice. Every step after an await acts only
+ * while the shell still exists.
  */
 export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, prefs: SharedPref): GateState {
   const nav = useNav();
   const [installedVersion, setInstalledVersion] = useState(UNKNOWN_VERSION);
   const [enterpriser, setEnterpriser] = useState<EnterpriserSession | null | undefined>(undefined);
   const [noticeHtml, setNoticeHtml] = useState<string | null>(null);
+  const { load, chain } = useScreenLoad();
 
   useEffect(() => {
-    let alive = true;
+    // The chain's own test: false once the shell is gone.
+    let alive = () => false;
     const shell = registerShell();
-    const installed = getInstalledVersion()
-      .catch(() => UNKNOWN_VERSION)
-      .then((v) => {
-        if (alive) setInstalledVersion(v);
-        return v;
-      });
+    const installed = getInstalledVersion().catch(() => UNKNOWN_VERSION);
+    void load(() => installed, setInstalledVersion, undefined, { lane: 'installed', dialog: false });
 
     const checkVersion = async (): Promise<boolean> => {
       try {
@@ -55,24 +55,22 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
         // The comparison waits for the installed version; the other outcomes do not need it.
         const compares = v.maintenance === false && v.development !== true;
         const verdict = judgeVersion(v, compares ? await installed : '');
-        if (!alive) return false;
+        if (!alive()) return false;
         if (verdict === 'maintenance') nav.replace('MaintenancePage');
         else if (verdict === 'update') nav.replace('UpdateAppsPage', { versionModel: v });
         return verdict === 'pass';
       } catch (e) {
-        if (alive) toast.show('Check Version Error! \n' + String(e), { duration: 4, position: 'top' });
-        return alive;
+        if (alive()) toast.show('Check Version Error! \n' + String(e));
+        return alive();
       }
     };
 
-    const accountStep = async () => {
-      const session = await readSession(prefs).catch(() => null);
-      if (!alive) return;
+    const accountStep = async (session: EnterpriserSession | null) => {
       setEnterpriser(session);
       shell.sessionRead(session?.super === true);
       if (session?.super !== true) {
         const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
-        if (!alive) return;
+        if (!alive()) return;
         if (pin !== true) nav.replace('PinPage');
       }
       // Without a record there is nobody to fetch a notice for.
@@ -82,23 +80,26 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
     const showGlobalNotice = async (session: EnterpriserSession) => {
       try {
         const n = await homeCtrl.getGlobalNotif({ userkey: session.userkey, id: session.eid });
-        if (!alive) return;
+        if (!alive()) return;
         if (n.status !== 0) {
-          toast.show(n.message ?? '', { duration: 3, position: 'top' });
+          toast.show(n.message ?? '', { duration: 3 });
         } else if (n.data?.status === 0) {
           const html = await sanitizeHtml(n.data.html ?? '');
-          if (alive) setNoticeHtml(html);
+          if (alive()) setNoticeHtml(html);
         }
       } catch (e) {
-        if (alive) toast.show('Global Notif Error \n' + String(e), { duration: 4, position: 'top' });
+        if (alive()) toast.show('Global Notif Error \n' + String(e));
       }
     };
 
-    void checkVersion().then((goOn) => (goOn ? accountStep() : undefined));
-    return () => {
-      alive = false;
-      shell.dispose();
-    };
+    void chain(
+      async ({ current }, session) => {
+        alive = current;
+        if (await checkVersion()) await accountStep(session);
+      },
+      { dialog: false },
+    );
+    return () => shell.dispose();
     // Once per shell, with the controllers it was made with.
   }, []);
 

@@ -12,10 +12,10 @@ import { InputFieldCustom, type InputFieldCustomProps, type TextController } fro
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
 import { useNav } from '../../../platform/navigator';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { showFailure, useScreenLoad, type ScreenLoad } from '../../../platform/useScreenLoad';
 import { eidValidator, ktpValidator, required } from './accountValidators';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE, ID_VISIBLE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import '../../widgets/AccountFrame.css';
 import './AccountFormLayout.css';
 
@@ -133,8 +133,6 @@ export function AccountField({ secret = false, ...rest }: AccountFieldProps) {
 
 type FocusNode = { current: HTMLIonInputElement | null };
 
-const upperCase = [new UpperCaseTxt()];
-
 /** Moves on to the next field once something was typed. */
 const focusNext = (next?: FocusNode) => (next ? (text: string) => text !== '' && void next.current?.setFocus() : undefined);
 
@@ -162,7 +160,8 @@ export function EidAccountField({
       prefixIcon={personCircle}
       textCapitalization="characters"
       textInputAction={action}
-      inputFormatters={upper ? upperCase : undefined}
+      inputFormatters={upper ? ID_UPPER_CASE : ID_VISIBLE}
+      maxLength={FIELD_MAX_LENGTH.id}
       onFieldSubmitted={focusNext(next)}
       validator={eidValidator}
     />
@@ -190,6 +189,7 @@ export function KtpAccountField({
       hintText={t('formLoginPage.hintTextKtp')}
       prefixIcon={shieldCheckmark}
       keyboardType="number"
+      maxLength={FIELD_MAX_LENGTH.idCard}
       textInputAction={action}
       onFieldSubmitted={focusNext(next)}
       validator={ktpValidator}
@@ -204,15 +204,10 @@ const repeatRequired = required('Repeat new password is required field');
 export function NewPasswordFields({ first, second }: { first: TextController; second: TextController }) {
   return (
     <>
-      <AccountField name="password1" controller={first} hintText="New password" prefixIcon={lockClosed} secret validator={newRequired} />
-      <AccountField name="password2" controller={second} hintText="Repeat new password" prefixIcon={lockClosed} secret validator={repeatRequired} />
+      <AccountField name="password1" controller={first} hintText="New password" prefixIcon={lockClosed} secret validator={newRequired} maxLength={FIELD_MAX_LENGTH.password} />
+      <AccountField name="password2" controller={second} hintText="Repeat new password" prefixIcon={lockClosed} secret validator={repeatRequired} maxLength={FIELD_MAX_LENGTH.password} />
     </>
   );
-}
-
-/** The toast of the account screens: the message unchanged, 4 seconds, at the top. */
-export function showToast(message: string) {
-  toast.show(message, { duration: 4, position: 'top' });
 }
 
 /**
@@ -220,18 +215,18 @@ export function showToast(message: string) {
  * then the answer handler; a failed call, or a failure inside the handler,
  * shows its text in a toast. The dialog is hidden before either.
  */
-export function useAccountRequest() {
-  const load = useLoader();
+export function accountRequest({ load }: Pick<ScreenLoad, 'load'>) {
   return <T,>(start: () => Promise<T>, onAnswer: (answer: T) => void) =>
-    load(
-      start,
-      (answer) => {
-        try {
-          onAnswer(answer);
-        } catch (e) {
-          showToast(String(e));
-        }
-      },
-      (e) => showToast(String(e)),
-    );
+    load(start, (answer) => {
+      try {
+        onAnswer(answer);
+      } catch (e) {
+        showFailure(e);
+      }
+    });
+}
+
+/** `accountRequest` of the screen's own loads. */
+export function useAccountRequest() {
+  return accountRequest(useScreenLoad());
 }

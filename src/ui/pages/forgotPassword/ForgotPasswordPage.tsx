@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from './AccountFormLayout';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from './AccountFormLayout';
 import { messageText, required } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
+import { toast } from '../../../platform/toast';
 
 const pinRequired = required('PIN is required field');
 
@@ -32,7 +34,7 @@ export function ForgotPasswordPage() {
       () => ctrl.forgotPass(params),
       (m) => {
         if (m.isValid === 1) nav.push('NewPasswordPage', { eid });
-        else showToast(messageText(m.msg));
+        else toast.show(messageText(m.msg));
       },
     );
   };
@@ -48,6 +50,7 @@ export function ForgotPasswordPage() {
         hintText="PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret
         validator={pinRequired}
       />

@@ -3,9 +3,10 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from './AccountFormLayout';
+import { AccountFormLayout, NewPasswordFields, useAccountRequest } from './AccountFormLayout';
 import { messageText } from './accountValidators';
 import { encodeEid, type PlainEid } from './accountIds';
+import { toast } from '../../../platform/toast';
 
 /** Sets the new password after the forgot-password check; the server judges the two texts. */
 export function NewPasswordPage({ eid }: { eid: PlainEid }) {
@@ -25,7 +26,7 @@ export function NewPasswordPage({ eid }: { eid: PlainEid }) {
     void request(
       () => ctrl.changePass(params),
       (m) => {
-        showToast(messageText(m.msg));
+        toast.show(messageText(m.msg));
         if (m.status === 1) nav.replace('LoginPage');
       },
     );

@@ -12,7 +12,7 @@ export function plainEid(typed: string): PlainEid {
   return typed.trim() as PlainEid;
 }
 
-/** The only way to make a `Base64Eid`: from a plain ID, so that nothing is encoded twice. */
+/** `base64Utf8` for the account screens, typed: only a plain ID becomes a `Base64Eid`, so nothing is encoded twice. */
 export function encodeEid(id: PlainEid): Base64Eid {
   return base64Utf8(id.trim()) as Base64Eid;
 }

@@ -15,21 +15,22 @@ import { MonthButton } from '../../widgets/MonthButton';
 import { useHomeData } from './useHomeData';
 import {
   NO_DATA,
-  clampTab,
   lastLoginText,
   lastOfMonth,
   localLineValues,
   localOfMonth,
   monthCardValues,
-  pickerBounds,
   rowsOfMonth,
 } from './homeSelect';
 import './HomePage.css';
+import { monthPickerBounds } from '../../../helper/RequestMonth';
+import { clampTab } from '../../widgets/customTabRules';
 
 const CARD_PICTURES = ['assets/logo/coin.png', 'assets/logo/value.png', 'assets/logo/salary.png', 'assets/logo/success.png'];
 const CARD_LABELS = ['PBP', 'GBV', 'Bonus', 'Status'];
 const INFO_KEYS = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `homePage.info${n}`);
 
+// Its loads run in useHomeData, through the screen's loads.
 /** The first tab: last login, one month's figures and the local and international summaries. */
 export function HomePage() {
   const { t } = useTranslation();
@@ -59,7 +60,7 @@ export function HomePage() {
   }, [countries.length, tabIndex, localTab]);
 
   const chooseMonth = async () => {
-    const { first, last } = pickerBounds(now);
+    const { first, last } = monthPickerBounds(now, 1);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: selectedMonth, locale: 'en' });
     // Closing without a choice keeps the month that is shown.
     if (picked) setSelectedMonth(picked);

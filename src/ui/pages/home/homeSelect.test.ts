@@ -2,13 +2,11 @@ import { monthLabel } from '../../../helper/RequestMonth';
 import { describe, expect, it } from 'vitest';
 import {
   NO_DATA,
-  clampTab,
   lastLoginOutcome,
   lastLoginText,
   lastOfMonth,
   localOfMonth,
   monthCardValues,
-  pickerBounds,
   rowsOfMonth,
 } from './homeSelect';
 
@@ -46,15 +44,7 @@ describe('selecting the rows of a month', () => {
   });
 });
 
-describe('the month picker range and the month button', () => {
-  it.each([
-    [new Date(2021, 4, 31, 23, 59), new Date(2021, 3, 1), new Date(2021, 4, 1)],
-    [new Date(2022, 0, 1, 0, 5), new Date(2021, 11, 1), new Date(2022, 0, 1)],
-    [new Date(2024, 2, 31), new Date(2024, 1, 1), new Date(2024, 2, 1)],
-  ])('from %s offers the month before and that month', (now, first, last) => {
-    expect(pickerBounds(now)).toEqual({ first, last });
-  });
-
+describe('the month button', () => {
   it('names the month in English with its year', () => {
     expect(monthLabel(new Date(2021, 2, 5))).toBe('March - 2021');
     expect(monthLabel(new Date(2020, 11, 31))).toBe('December - 2020');
@@ -94,14 +84,5 @@ describe('card values and tab index', () => {
       'IDR 1.250.000 Bonus',
       'Manager',
     ]);
-  });
-
-  it.each([
-    [4, 3, 2],
-    [2, 5, 2],
-    [0, 0, 0],
-    [3, 0, 0],
-  ])('tab %i of %i tabs becomes %i', (index, count, out) => {
-    expect(clampTab(index, count)).toBe(out);
   });
 });

@@ -46,16 +46,6 @@ export function localOfMonth<T extends LocalEntryLike>(entries: readonly T[], mo
   return found;
 }
 
-/** First day of the month before (January gives December of the year before). */
-export function previousMonth(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth() - 1, 1);
-}
-
-/** The months the picker offers: the one before `now` and that of `now`. */
-export function pickerBounds(now: Date): { first: Date; last: Date } {
-  return { first: previousMonth(now), last: new Date(now.getFullYear(), now.getMonth(), 1) };
-}
-
 /**
  * "dd-MM-yyyy" → "dd MMMM yyyy". A text of another form is shown as it came,
  * so an odd value from the server never stops the header.
@@ -99,11 +89,6 @@ export function monthCardValues(row: MonthCardRow | null | undefined): [string, 
 /** The four lines of one country page: PBP, GBV, Bonus and the qualification. */
 export function localLineValues(row: MonthCardRow): [string, string, string, string] {
   return [`${row.pbp ?? ''} BP`, `${row.gbv ?? ''} BV`, `${row.curr ?? ''} ${row.bonus ?? ''}`, row.status ?? ''];
-}
-
-/** A selected tab index kept within the tabs there are. */
-export function clampTab(index: number, count: number): number {
-  return Math.max(0, Math.min(index, count - 1));
 }
 
 export type LastLoginOutcome<T> = { kind: 'show'; value: T } | { kind: 'noLogin' } | { kind: 'fail' };

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { setToastPort } from '../../../platform/toast';
+import { setToastPort, TOAST_DEFAULTS } from '../../../platform/toast';
+import { memoryDevice } from '../../../test/memoryDevice';
 import { useHomeData, type HomeApi } from './useHomeData';
 
-vi.mock('../../../env/EnterpriserSession', () => ({
-  readSession: vi.fn(async () => ({ userkey: 'UK', eid: 'ID123', super: true })),
-}));
 
 /** A controller whose every call waits until the test answers it. */
 function heldCtrl() {
@@ -38,8 +36,9 @@ const dash = (tag: string) => ({ info: [{ month: 5, year: 2021, pbp: tag }] });
 describe('the dashboard loads', () => {
   let toasts: { message: string; position?: string }[];
   beforeEach(() => {
+    memoryDevice({ enterpriser: '{"userkey":"UK","eid":"ID123","super":true}' });
     toasts = [];
-    setToastPort({ show: (message, o) => toasts.push({ message, position: o?.position }), dismiss: () => {} });
+    setToastPort({ show: (message, o) => toasts.push({ message, position: o?.position ?? TOAST_DEFAULTS.position }), dismiss: () => {} });
   });
   afterEach(() => setToastPort(null));
 

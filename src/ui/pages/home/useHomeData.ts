@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SharedPref } from '../../../env/SharedPref';
-import { readSession, type EnterpriserSession } from '../../../env/EnterpriserSession';
-import { useLoadChain } from '../../../platform/useLoadChain';
+import type { EnterpriserSession } from '../../../env/EnterpriserSession';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { toast } from '../../../platform/toast';
 import type { HomeCtrl } from '../../../controller/HomeCtrl';
 import type { LastLoginModel } from '../../../models/LastLoginModel';
@@ -35,9 +34,6 @@ const EMPTY: HomeData = {
   internationalLoaded: false,
 };
 
-const showTop = (message: string) => toast.show(message, { duration: 4, position: 'top' });
-const showError = (e: unknown) => showTop(String(e));
-
 /**
  * The dashboard's four loads, in order, at creation and on every refresh.
  * Only the newest chain counts: a refresh during a load replaces what the
@@ -45,61 +41,54 @@ const showError = (e: unknown) => showTop(String(e));
  */
 export function useHomeData(makeCtrl: () => HomeApi) {
   const [ctrl] = useState(makeCtrl);
-  const [prefs] = useState(() => new SharedPref());
   const [data, setData] = useState<HomeData>(EMPTY);
-  const newChain = useLoadChain();
+  const { chain } = useScreenLoad();
   const patch = (p: Partial<HomeData>) => setData((d) => ({ ...d, ...p }));
 
   const run = useCallback(
-    async (refresh: boolean) => {
-      const chain = newChain();
+    (refresh: boolean) => {
       if (refresh) setData({ ...EMPTY });
-      let session: EnterpriserSession | null;
-      try {
-        session = await readSession(prefs);
-      } catch (e) {
-        if (refresh) console.log(String(e));
-        return;
-      }
-      if (!chain.current() || !session) return;
-      patch({ enterpriser: session });
-      const { userkey, eid } = session;
+      // The cards show their own spinners: no dialog.
+      return chain(
+        async (loads, session) => {
+          if (!session) return;
+          patch({ enterpriser: session });
+          const { userkey, eid } = session;
 
-      await chain.step(
-        () => ctrl.getInfoLogin({ userkey, id: eid }),
-        (rec) => {
-          const out = lastLoginOutcome(rec);
-          if (out.kind === 'show') patch({ lastLogin: out.value });
-          else if (out.kind === 'noLogin') patch({ lastLogin: { status: 0, day: null, date: null, time: null } });
-          else showTop('Failed to request info last login');
+          await loads.step(
+            () => ctrl.getInfoLogin({ userkey, id: eid }),
+            (rec) => {
+              const out = lastLoginOutcome(rec);
+              if (out.kind === 'show') patch({ lastLogin: out.value });
+              else if (out.kind === 'noLogin') patch({ lastLogin: { status: 0, day: null, date: null, time: null } });
+              else toast.show('Failed to request info last login');
+            },
+          );
+          await loads.step(
+            () => ctrl.infoDashboard({ userkey }),
+            (rec) => {
+              if (!rec) toast.show('Failed to request info dashboard');
+              else patch({ dashboard: rec });
+            },
+          );
+          await loads.step(
+            () => ctrl.infoLocalSummary({ userkey }),
+            (list) => {
+              if (!list) toast.show('Failed to load info international');
+              else patch({ localList: list });
+            },
+          );
+          await loads.step(
+            () => ctrl.infoInternational({ userkey }),
+            (list) => patch({ internationalList: list ?? [], internationalLoaded: true }),
+          );
         },
-        showError,
-      );
-      await chain.step(
-        () => ctrl.infoDashboard({ userkey }),
-        (rec) => {
-          if (!rec) showTop('Failed to request info dashboard');
-          else patch({ dashboard: rec });
-        },
-        showError,
-      );
-      await chain.step(
-        () => ctrl.infoLocalSummary({ userkey }),
-        (list) => {
-          if (!list) showTop('Failed to load info international');
-          else patch({ localList: list });
-        },
-        showError,
-      );
-      await chain.step(
-        () => ctrl.infoInternational({ userkey }),
-        (list) => patch({ internationalList: list ?? [], internationalLoaded: true }),
-        showError,
+        { dialog: false },
       );
     },
-    // The controller and the accessor live as long as the page.
+    // The controller lives as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [newChain],
+    [chain],
   );
 
   const started = useRef(false);

@@ -24,6 +24,7 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 // The test build runs without transitions.
 const scrollBehavior: ScrollBehavior = import.meta.env.VITE_E2E === '1' ? 'auto' : 'smooth';
 
+// Loads nothing: the slides are pictures of the app itself.
 /** Five introduction slides, shown until the member has reached the last one and pressed done. */
 export function IntroPage() {
   const { t } = useTranslation();
@@ -66,11 +67,14 @@ export function IntroPage() {
             className="intro-slide"
             key={i}
             style={{ backgroundImage: `url(${asset('assets/bg/bg-02.svg')})` }} aria-hidden={i !== current} data-testid={`intro-slide-${i + 1}`}>
-            <img
-              src={asset(s.pathImage)}
-              alt=""
-              style={i === 0 ? { height: 200, marginTop: 20 } : { height: 300 }}
-            />
+            {/* Every picture sits in a slot of the same height, so that the titles line up across slides. */}
+            <div className="intro-picture">
+              <img
+                src={asset(s.pathImage)}
+                alt=""
+                style={i === 0 ? { height: 200, marginTop: 20 } : { height: 300 }}
+              />
+            </div>
             <h2 className="intro-title">{s.title}</h2>
             <p className="intro-desc">{s.description}</p>
           </section>

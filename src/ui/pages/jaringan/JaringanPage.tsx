@@ -4,12 +4,11 @@ import { add, chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { DownlineMapCtrl } from '../../../controller/DownlineMapCtrl';
-import { useSession } from '../../../env/useSession';
-import { requestMonth } from '../../../helper/RequestMonth';
+import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { showFailure, useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { BackToTopButton, scrollElementToTopEaseIn } from '../../widgets/BackToTopButton';
 import { EnterpriserIdField, unfocus } from '../../widgets/EnterpriserIdField';
@@ -22,7 +21,6 @@ import {
   backToTopShown,
   downlineParams,
   groupByLevel,
-  networkPickerBounds,
   networkRows,
   searchedGroup,
   type LevelGroup,
@@ -35,7 +33,7 @@ export function JaringanPage() {
   const { t } = useTranslation();
   useLocalProvListener();
   const nav = useNav();
-  const { loaded, session } = useSession();
+  const { ready: loaded, session, load } = useScreenLoad();
   const [downlineMapCtrl] = useState(() => new DownlineMapCtrl());
   const [now] = useState(() => new Date());
   const [selectedMonth, setSelectedMonth] = useState<Date | null>(now);
@@ -54,7 +52,6 @@ export function JaringanPage() {
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const picker = useMonthPicker();
-  const load = useLoader();
   const month = requestMonth(selectedMonth, now);
 
   const { rows, groupRow } = useMemo(() => networkRows(levelGroups, folded), [levelGroups, folded]);
@@ -69,7 +66,7 @@ export function JaringanPage() {
           setFirstLoadOver(true);
           // An empty answer leaves what is shown.
           if (answer.length === 0) {
-            toast.show(NOT_IN_NETWORK, { duration: emptySeconds, position: 'top' });
+            toast.show(NOT_IN_NETWORK, { duration: emptySeconds });
             return;
           }
           const groups = groupByLevel(answer);
@@ -80,7 +77,7 @@ export function JaringanPage() {
         },
         (err) => {
           setFirstLoadOver(true);
-          toast.show(String(err), { duration: 4, position: 'top' });
+          showFailure(err);
         },
       );
     },
@@ -129,7 +126,7 @@ export function JaringanPage() {
   );
 
   const chooseMonth = async () => {
-    const { first, last } = networkPickerBounds(now);
+    const { first, last } = monthPickerBounds(now, 1);
     const picked = await picker.pick({ firstDate: first, lastDate: last, initialDate: month, locale: 'en' });
     console.debug('date');
     console.debug(String(picked));

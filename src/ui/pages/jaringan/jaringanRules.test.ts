@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
-import { backToTopShown, downlineParams, groupByLevel, levelTitle, networkPickerBounds, networkRows, searchedGroup } from './jaringanRules';
+import { backToTopShown, downlineParams, groupByLevel, levelTitle, networkRows, searchedGroup } from './jaringanRules';
 
 const member = (id: string, level: number | null) => ({ id, name: `N ${id}`, level }) as DownlineMapModel;
 
@@ -14,13 +14,6 @@ describe('network request', () => {
       ['y', 2021],
     ]);
     expect(downlineParams(null, '', new Date(2021, 2, 3))).toEqual({ userkey: null, id: '', m: '03', y: 2021 });
-  });
-
-  it.each([
-    [new Date(2021, 0, 20), new Date(2020, 11, 1), new Date(2021, 0, 1)],
-    [new Date(2021, 5, 30), new Date(2021, 4, 1), new Date(2021, 5, 1)],
-  ])('in %s offers only the month before and the current one', (now, first, last) => {
-    expect(networkPickerBounds(now)).toEqual({ first, last });
   });
 });
 

@@ -1,22 +1,19 @@
+import type { DownlineParams } from '../../../controller/DownlineMapCtrl';
 /**
  * What the network page sends and how it groups, finds and lays out the
  * members, apart from the screen so that the rules can be checked on their own.
  */
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
-import { idField, monthFields, monthsBefore } from '../../../helper/RequestMonth';
+import { base64Utf8 } from '../../../helper/LoginEncoding';
+import { monthFields } from '../../../helper/RequestMonth';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
 
 export const NOT_IN_NETWORK = 'ID is not in your network / ID is not found!';
 
 /** The "apps/get_downline_map" request for an ID as it is to be sent (the caller trims or not). */
-export function downlineParams(session: EnterpriserSession | null, id: string, month: Date): Record<string, unknown> {
+export function downlineParams(session: EnterpriserSession | null, id: string, month: Date): DownlineParams {
   const { m, y } = monthFields(month);
-  return { userkey: session?.userkey ?? null, id: idField(id), m, y };
-}
-
-/** Only the month before and the month of `now` can be picked (January offers December before it). */
-export function networkPickerBounds(now: Date): { first: Date; last: Date } {
-  return { first: monthsBefore(now, 1), last: monthsBefore(now, 0) };
+  return { userkey: session?.userkey ?? null, id: base64Utf8(id), m, y };
 }
 
 /** The members of one level, in answer order; never empty. */

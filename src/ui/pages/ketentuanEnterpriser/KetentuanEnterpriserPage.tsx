@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { IonSpinner } from '../../../platform/ionic/spinner';
 import { useTranslation } from 'react-i18next';
-import { useSession } from '../../../env/useSession';
 import { ProfileCtrl } from '../../../controller/ProfileCtrl';
 import type { TCModel } from '../../../models/TCModel';
-import { useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { toast } from '../../../platform/toast';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { BackToTopButton, scrollToTopEaseIn, useBackToTop } from '../../widgets/BackToTopButton';
 import { SafeHtml } from '../../widgets/SafeHtml';
 import { mainColor } from '../../../themes/colors';
+import './KetentuanEnterpriserPage.css';
 
 /** The terms for Enterprisers, loaded each time the screen opens. */
 export function KententuanEnterpriserPage() {
@@ -18,32 +18,30 @@ export function KententuanEnterpriserPage() {
   // Read at answer time, so that a change of language does not load the terms again.
   const tRef = useRef(t);
   tRef.current = t;
-  const { loaded, session } = useSession();
+  const { load } = useScreenLoad();
   const [profileCtrl] = useState(() => new ProfileCtrl());
   const [tcModel, setTcModel] = useState<TCModel | null>(null);
-  const load = useLoader();
   const content = useRef<HTMLIonContentElement | null>(null);
   const { shown, onScroll } = useBackToTop();
 
   useEffect(() => {
-    if (!loaded || !session) return;
     void load(
-      () => profileCtrl.getTC({ userkey: session.userkey }),
+      (s) => s && profileCtrl.getTC({ userkey: s.userkey }),
       (tc) => {
         if (tc.status === 1) setTcModel(tc);
-        else toast.show(tc.msg ?? tRef.current('KetentuanPage.unavailable'), { duration: 4, position: 'middle' });
+        else toast.show(tc.msg ?? tRef.current('KetentuanPage.unavailable'), { position: 'middle' });
       },
-      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
+      undefined,
       { dialog: false },
     );
-  }, [loaded, session, load, profileCtrl]);
+  }, [load, profileCtrl]);
 
   return (
     <IonPage>
       <BackAppBar title="Syarat dan Ketentuan" />
       <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         {tcModel ? (
-          <SafeHtml html={tcModel.content} testId="terms-content" className="ion-padding" />
+          <SafeHtml html={tcModel.content} testId="terms-content" className="terms-content" />
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IonSpinner name="circular" data-testid="terms-spinner" style={{ color: mainColor }} />

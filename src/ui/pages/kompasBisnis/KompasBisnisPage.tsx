@@ -3,12 +3,11 @@ import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
-import { useSession } from '../../../env/useSession';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
 import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -20,7 +19,6 @@ import { compassParams, compassTabTitle, plainFigure, referenceParams, yearChoic
 import './KompasBisnisPage.css';
 import { FoldCard } from '../../widgets/FoldCard';
 
-const upperCase = [new UpperCaseTxt()];
 
 /** The business compass of an Enterpriser ID for a year, beside the compass reference table. */
 export function KompasBisnisPage() {
@@ -29,46 +27,52 @@ export function KompasBisnisPage() {
   const [kompasBisnisCtrl] = useState(() => new KompasBisnisCtrl());
   const [now] = useState(() => new Date());
   const years = useMemo(() => yearChoices(now), [now]);
-  const { loaded, session } = useSession();
+  const { ready, session, load, chain } = useScreenLoad();
   const eidController = useTextController('');
   const [selectedYear, setSelectedYear] = useState<string | null>(null);
-  const [compassList, setCompassList] = useState<KompasBisnisModel[] | null>(null);
+  // The compass answer shown, with the year its request sent: the first tab is titled by it.
+  const [compass, setCompass] = useState<{ year: string; list: KompasBisnisModel[] } | null>(null);
   const [referenceList, setReferenceList] = useState<AcuanKompasModel[] | null>(null);
-  // One loader per request: the two run side by side, and each keeps only its latest answer.
-  const loadCompass = useLoader();
-  const loadReference = useLoader();
-
+  // The dialog shows only while the two requests start: they run side by side,
+  // each in its own lane keeping its latest answer, behind the usable filter panel.
   // The reference request goes first; it carries what the controller's map already holds.
-  // (No progress dialog: the requests run behind the usable filter panel.)
   const getAll = (s: EnterpriserSession, idText: string) => {
-    void loadReference(
-      () => kompasBisnisCtrl.acuanKompas(referenceParams(s)),
-      setReferenceList,
-      (e) => console.log(String(e)),
-      { dialog: false },
-    );
-    void loadCompass(
-      () => kompasBisnisCtrl.kompasBisnis(compassParams(s, idText, selectedYear, now)),
-      setCompassList,
-      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
-      { dialog: false },
+    const params = compassParams(s, idText, selectedYear, now);
+    void chain(
+      async (loads) => {
+        await loads.dialogShown();
+        if (!loads.current()) return;
+        void load(
+          () => kompasBisnisCtrl.acuanKompas(referenceParams(s)),
+          setReferenceList,
+          (e) => console.log(String(e)),
+          { lane: 'reference', dialog: false },
+        );
+        void load(
+          () => kompasBisnisCtrl.kompasBisnis(params),
+          (list) => setCompass({ year: params.y, list }),
+          undefined,
+          { lane: 'compass', dialog: false },
+        );
+      },
+      { lane: 'start' },
     );
   };
 
   useEffect(() => {
-    if (!loaded || !session) return;
+    if (!ready || !session) return;
     eidController.setText(session.eid);
     getAll(session, session.eid);
     // Once, when the stored sign-in record has been read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded]);
+  }, [ready]);
 
   const view = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     // Without a sign-in record there is nothing to send yet; the first load follows the read.
     if (!session) return;
     setReferenceList(null);
-    setCompassList(null);
+    setCompass(null);
     getAll(session, eidController.text);
   };
 
@@ -83,7 +87,8 @@ export function KompasBisnisPage() {
         borderColor="rgba(0, 0, 0, 0.38)"
         textCapitalization="characters"
         textInputAction="done"
-        inputFormatters={upperCase}
+        inputFormatters={ID_UPPER_CASE}
+        maxLength={FIELD_MAX_LENGTH.id}
       />
       <label className="kompas-label">{t('bonusPage.period')}</label>
       <OutlinedDropDown
@@ -94,17 +99,17 @@ export function KompasBisnisPage() {
         onSelected={setSelectedYear}
       />
       <div className="kompas-view">
-        <ButtonCustom minWidth={0} text="View" onPressed={view} />
+        <ButtonCustom minWidth={0} bold text="View" onPressed={view} />
       </div>
     </div>
   );
 
-  const tabSection = (compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
+  const tabSection = (loadedYear: string, compass: KompasBisnisModel[], reference: AcuanKompasModel[]) => (
     <div className="kompas-tabs" data-testid="kompas-tabs">
       <CustomTabView
         pinned
         itemCount={2}
-        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(selectedYear, now) : 'Acuan Didudu Vadado'}</span>}
+        tabBuilder={(i) => <span>{i === 0 ? compassTabTitle(loadedYear) : 'Acuan Didudu Vadado'}</span>}
         pageBuilder={(i) =>
           i === 0 ? (
             compass.length === 0 ? (
@@ -135,7 +140,7 @@ export function KompasBisnisPage() {
       <BackAppBar title="Didudu Vadado" />
       <IonContent className="kompas-page">
         {headerKompas()}
-        {compassList && referenceList && tabSection(compassList, referenceList)}
+        {compass && referenceList && tabSection(compass.year, compass.list, referenceList)}
       </IonContent>
     </IonPage>
   );

@@ -24,9 +24,20 @@ describe('compass choices and requests', () => {
     expect(referenceParams(session)).toEqual({ userkey: 'uk-1' });
   });
 
-  it('titles the first tab with the chosen year, else the current one', () => {
-    expect(compassTabTitle(null, jan1)).toBe('Didudu Vadado 2026');
-    expect(compassTabTitle('2023', jan1)).toBe('Didudu Vadado 2023');
+  // Year picked when "View" was pressed, year picked since (not loaded yet) → the first tab's title.
+  it.each([
+    [null, null, 'Didudu Vadado 2026'],
+    [null, '2024', 'Didudu Vadado 2026'],
+    ['2023', '2023', 'Didudu Vadado 2023'],
+    ['2023', '2026', 'Didudu Vadado 2023'],
+    ['2025', '2022', 'Didudu Vadado 2025'],
+  ])('loaded with %j, %j picked since: %j', (pickedAtView, pickedSince, want) => {
+    let selectedYear: string | null = pickedAtView;
+    const load = compassParams(session, 'QE100001', selectedYear, jan1);
+    selectedYear = pickedSince;
+    expect(compassTabTitle(load.y)).toBe(want);
+    // The next load takes the year picked since.
+    expect(compassTabTitle(compassParams(session, 'QE100001', selectedYear, jan1).y)).toBe(`Didudu Vadado ${selectedYear ?? '2026'}`);
   });
 
   it.each([

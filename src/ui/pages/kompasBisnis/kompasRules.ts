@@ -20,8 +20,12 @@ export function referenceParams(session: EnterpriserSession) {
   return { userkey: session.userkey.trim() };
 }
 
-export function compassTabTitle(selectedYear: string | null, now: Date): string {
-  return `Didudu Vadado ${yearOf(selectedYear, now)}`;
+/**
+ * The first tab's title names the year of the load whose cards it shows; a
+ * year picked since then only takes effect with the next "View".
+ */
+export function compassTabTitle(loadedYear: string): string {
+  return `Didudu Vadado ${loadedYear}`;
 }
 
 /** A figure of the reference table: plain digits, nothing for a missing one. */

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
-import { useSession } from '../../../env/useSession';
 import { KonsulMedisCtrl } from '../../../controller/KonsulMedisCtrl';
 import type { KonsulMedisModel } from '../../../models/KonsulMedisModel';
-import { useLoader } from '../../../platform/useLoader';
-import { toast } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { SafeHtml } from '../../widgets/SafeHtml';
 import { LoadingImage } from '../../widgets/LoadingImage';
@@ -12,19 +10,16 @@ import './KonsultasiMedisPage.css';
 
 /** The medical consultants of the signed-in member, one card each; nothing on a card reacts to a tap. */
 export function KonsultasiMedisPage() {
-  const { loaded, session } = useSession();
+  const { load } = useScreenLoad();
   const [konsulMedisCtrl] = useState(() => new KonsulMedisCtrl());
   const [consultants, setConsultants] = useState<KonsulMedisModel[]>([]);
-  const load = useLoader();
 
   useEffect(() => {
-    if (!loaded || !session) return;
     void load(
-      () => konsulMedisCtrl.konsultasiMedis({ userkey: session.userkey }),
+      (s) => s && konsulMedisCtrl.konsultasiMedis({ userkey: s.userkey }),
       (list) => setConsultants((c) => [...c, ...list]),
-      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
     );
-  }, [loaded, session, load, konsulMedisCtrl]);
+  }, [load, konsulMedisCtrl]);
 
   return (
     <IonPage>

@@ -8,20 +8,21 @@ import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCus
 import { ButtonCustom } from '../../widgets/ButtonCustom';
 import { Form, useForm } from '../../widgets/FormScope';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
-import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
+import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { mainColor } from '../../../themes/colors';
 import { useBackHandler, useNav } from '../../../platform/navigator';
 import { useOnline } from '../../../platform/connectivity';
 import { toast, type ToastPosition } from '../../../platform/toast';
-import { useAlive, useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { useBackTwiceToLeave } from '../../../platform/backTwice';
 import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
 import { NoConnectionButton } from './NoConnectionButton';
-import { backCloses, brToLineBreak } from './loginFields';
+import { brToLineBreak } from './loginFields';
 import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
-const upperCase = [new UpperCaseTxt()];
 // The request's code (digest, transport, answer reader) loads with the first sign-in, not with the screen.
 const loginRequest = () => import('./loginRequest');
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -45,24 +46,24 @@ export function LoginPage() {
   const { t } = useTranslation();
   const nav = useNav();
   const online = useOnline();
-  const load = useLoader();
-  const alive = useAlive();
+  const { load } = useScreenLoad();
   const formKey = useForm();
   const usernameController = useTextController();
   const passwordController = useTextController();
   const usernameFocus = useRef<HTMLIonInputElement | null>(null);
   const passwordFocus = useRef<HTMLIonInputElement | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const lastBackPress = useRef<number | null>(null);
   const [prefs] = useState(() => new SharedPref());
   const [pushToken, setPushToken] = useState('');
 
   useEffect(() => {
-    prefs.readSafe(TOKEN_KEY).then(
-      (v) => alive() && typeof v === 'string' && setPushToken(v),
+    void load(
+      () => prefs.readSafe(TOKEN_KEY),
+      (v) => typeof v === 'string' && setPushToken(v),
       () => undefined,
+      { lane: 'token', dialog: false },
     );
-  }, [prefs, alive]);
+  }, [prefs, load]);
 
   const actionBtnLogin = () => {
     const [idText, password] = [usernameController.text, passwordController.text];
@@ -88,14 +89,7 @@ export function LoginPage() {
     if (formKey.validate()) actionBtnLogin();
   };
 
-  useBackHandler(() => {
-    const now = Date.now();
-    // A second press soon after the first lets the back action go on (the app closes).
-    if (backCloses(lastBackPress.current, now)) return false;
-    lastBackPress.current = now;
-    showToast('Press again to close application', 2, 'bottom');
-    return true;
-  });
+  useBackHandler(useBackTwiceToLeave());
 
   const onBackgroundTap = (e: MouseEvent) => {
     const target = e.target as HTMLElement;
@@ -124,7 +118,8 @@ export function LoginPage() {
               prefixIcon={personCircle}
               keyboardType="text"
               textCapitalization="characters"
-              inputFormatters={upperCase}
+              inputFormatters={ID_UPPER_CASE}
+              maxLength={FIELD_MAX_LENGTH.id}
               textInputAction="next"
               onFieldSubmitted={() => void passwordFocus.current?.setFocus()}
               validator={idRequired}
@@ -152,6 +147,7 @@ export function LoginPage() {
               keyboardType="text"
               textCapitalization="none"
               textInputAction="done"
+              maxLength={FIELD_MAX_LENGTH.password}
               onFieldSubmitted={() => {
                 blurFields();
                 submit();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
 import { passwordDigest } from '../../../helper/LoginEncoding';
-import { backCloses, brToLineBreak } from './loginFields';
+import { brToLineBreak } from './loginFields';
 import { loginFields } from './loginRequest';
 
 const typed = (s: string) => new UpperCaseTxt().formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: s, selectionStart: s.length, selectionEnd: s.length }).text;
@@ -32,15 +32,5 @@ describe('login fields', () => {
 
   it('turns every "<br>" into a line break', () => {
     expect(brToLineBreak('Wrong ID<br>or password<br>')).toBe('Wrong ID\nor password\n');
-  });
-
-  it.each([
-    [null, 0, false],
-    [0, 1500, true],
-    [0, 2000, true],
-    [0, 2001, false],
-    [0, 2500, false],
-  ])('back press after %j at %d ms closes: %j', (last, now, closes) => {
-    expect(backCloses(last, now)).toBe(closes);
   });
 });

@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
-import { useSession } from '../../../env/useSession';
+import { toast } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, accountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText, pinValidator, required } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 
@@ -16,8 +18,9 @@ const repeatPinRule = pinValidator('Repeat New PIN is required field', 'Repeat N
 /** A signed-in member sets a new PIN with identity card and password. */
 export function ForgotPinPage() {
   const nav = useNav();
-  const request = useAccountRequest();
-  const { loaded, session: enterpriser } = useSession();
+  const screenLoad = useScreenLoad();
+  const { ready: loaded, session: enterpriser } = screenLoad;
+  const request = accountRequest(screenLoad);
   const formKey = useForm();
   const eidController = useTextController();
   const ktpController = useTextController();
@@ -33,13 +36,13 @@ export function ForgotPinPage() {
     if (!loaded) return;
     // The stored ID is the one changed; the typed ID is not sent.
     if (!enterpriser) {
-      showToast('No Enterpriser ID is stored on this device. Please sign in again.');
+      toast.show('No Enterpriser ID is stored on this device. Please sign in again.');
       return;
     }
     const pin1 = newPinController.text.trim();
     const pin2 = repeatPinController.text.trim();
     if (pin1 !== pin2) {
-      showToast('PIN anda tidak sama');
+      toast.show('PIN anda tidak sama');
       return;
     }
     const params = {
@@ -52,7 +55,7 @@ export function ForgotPinPage() {
     void request(
       () => ctrl.changeNewPin(params),
       (m) => {
-        showToast(messageText(m.msg));
+        toast.show(messageText(m.msg));
         if (m.status === 1) nav.pop();
       },
     );
@@ -71,6 +74,7 @@ export function ForgotPinPage() {
         hintText="Your password"
         prefixIcon={lockClosed}
         secret
+        maxLength={FIELD_MAX_LENGTH.password}
         validator={passwordRequired}
       />
       <p className="account-label">Masukan PIN</p>
@@ -80,6 +84,7 @@ export function ForgotPinPage() {
         hintText="New PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret={pinSecret}
         validator={newPinRule}
       />
@@ -89,6 +94,7 @@ export function ForgotPinPage() {
         hintText="Repeat New PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret={pinSecret}
         validator={repeatPinRule}
       />

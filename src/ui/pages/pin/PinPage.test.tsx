@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost, useNav } from '../../../platform/navigator';
-import { SharedPref, sharedPrefTesting, type KeyValueBackend } from '../../../env/SharedPref';
+import { SharedPref } from '../../../env/SharedPref';
+import { memoryDevice } from '../../../test/memoryDevice';
 
 const validatePin = vi.fn();
 vi.mock('../../../controller/AuthCtrl', () => ({
@@ -20,20 +21,6 @@ const PIN = { name: 'PinPage', params: {} } as const;
 
 const SESSION = '{"userkey":"uk","eid":"AB12","super":false}';
 
-/** A device store whose first read of the record waits until released. */
-function slowDevice(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  const backend: KeyValueBackend = {
-    get: async (k) => (await gate, data.get(k) ?? null),
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-  sharedPrefTesting.useBackend(() => backend);
-  return { data, release };
-}
-
 let nav: ReturnType<typeof useNav>;
 function Grab() {
   nav = useNav();
@@ -49,7 +36,7 @@ describe('PinPage', () => {
   });
 
   it('starts no check before the record is read; without one it goes to login', async () => {
-    const dev = slowDevice({ enterpriser: SESSION });
+    const dev = memoryDevice({ enterpriser: SESSION }, { holdReads: true });
     render(<NavigatorHost initial={PIN}><Grab /></NavigatorHost>);
     press('123456');
     expect(validatePin).not.toHaveBeenCalled();
@@ -60,14 +47,14 @@ describe('PinPage', () => {
     expect(validatePin).toHaveBeenCalledWith({ userkey: 'uk', id: 'AB12', pin: '123456' });
     await screen.findByText('PIN salah, Silahkan coba kembali');
 
-    const empty = slowDevice({});
+    const empty = memoryDevice({}, { holdReads: true });
     act(() => nav.resetTo('PinPage'));
     await act(async () => empty.release());
     await screen.findByText('login');
   });
 
   it('an answer that comes after the screen was replaced does nothing', async () => {
-    const dev = slowDevice({ enterpriser: SESSION });
+    const dev = memoryDevice({ enterpriser: SESSION }, { holdReads: true });
     dev.release();
     let answer!: (v: unknown) => void;
     validatePin.mockReturnValue(new Promise((r) => (answer = r)));

@@ -5,11 +5,9 @@ import { arrowBack, close } from 'ionicons/icons';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
 import { useBackHandler, useNav } from '../../../platform/navigator';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { showFailure, useScreenLoad } from '../../../platform/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY, clearSession } from '../../../env/EnterpriserSession';
-import { useSession } from '../../../env/useSession';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { PIN_LENGTH, pinParams, pressDigit } from './pinEntry';
 import './PinPage.css';
@@ -19,8 +17,7 @@ const KEY_ROWS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 /** Asks the signed-in member for the six-digit PIN. */
 export function PinPage() {
   const nav = useNav();
-  const load = useLoader();
-  const { loaded, session: enterpriser } = useSession();
+  const { ready: loaded, session: enterpriser, load } = useScreenLoad();
   const [prefs] = useState(() => new SharedPref());
   const [ctrl] = useState(() => new AuthCtrl());
   const [enteredDigits, setEnteredDigits] = useState<number[]>([]);
@@ -51,7 +48,7 @@ export function PinPage() {
       },
       (err) => {
         setChecking(false);
-        toast.show(String(err), { duration: 4, position: 'top' });
+        showFailure(err);
       },
     );
   };
@@ -91,16 +88,18 @@ export function PinPage() {
     <IonPage>
       <IonContent className="pin-content">
         <div className="pin-body">
-          <div style={TextStyleGlobal.pinTextHead}>Masukan PIN Anda.</div>
-          <div className="pin-marks" data-testid="pin-marks" data-count={shown}>
-            {Array.from({ length: PIN_LENGTH }, (_, k) => (
-              <span key={k} className={k < shown ? 'pin-mark filled' : 'pin-mark'} />
-            ))}
+          <div className="pin-head">
+            <div style={TextStyleGlobal.pinTextHead}>Masukan PIN Anda.</div>
+            <div className="pin-marks" data-testid="pin-marks" data-count={shown}>
+              {Array.from({ length: PIN_LENGTH }, (_, k) => (
+                <span key={k} className={k < shown ? 'pin-mark filled' : 'pin-mark'} />
+              ))}
+            </div>
+            {wrongPin && <div className="pin-wrong">PIN salah, Silahkan coba kembali</div>}
+            <button type="button" className="pin-forgot" onClick={() => nav.push('ForgotPinPage')}>
+              Lupa PIN Anda?
+            </button>
           </div>
-          {wrongPin && <div className="pin-wrong">PIN salah, Silahkan coba kembali</div>}
-          <button type="button" className="pin-forgot" onClick={() => nav.push('ForgotPinPage')}>
-            Lupa PIN Anda?
-          </button>
           <div className="pin-keypad">
             {KEY_ROWS.map(digitKey)}
             <button type="button" className="pin-key" aria-label="clear" onClick={deleteAll}>

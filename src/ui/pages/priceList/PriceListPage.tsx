@@ -1,15 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { PriceListCtrl } from '../../../controller/PriceListCtrl';
-import { readSession } from '../../../env/EnterpriserSession';
-import { SharedPref } from '../../../env/SharedPref';
 import type { ListElement } from '../../../models/PriceListModel';
 import type { ListPDFModel } from '../../../models/ListPDFModel';
 import type { StatisticModel } from '../../../models/StatisticModel';
 import { CachedPdfView } from '../../../platform/pdf/CachedPdfView';
-import { toast, type ToastPosition } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { toast } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
 import { OutlinedDropDown } from '../../widgets/OutlinedDropDown';
@@ -24,8 +22,9 @@ import {
 import './PriceListPage.css';
 
 const itemTextStyle = { color: '#424242', fontSize: 12 };
-const showAt = (message: string, position: ToastPosition) => {
-  if (message) toast.show(message, { duration: 4, position });
+/** The answer's own message, in the middle; an empty one shows nothing. */
+const showMessage = (message: string) => {
+  if (message) toast.show(message, { position: 'middle' });
 };
 
 /** A price list by country and type, shown as a PDF document under the choices. */
@@ -37,49 +36,44 @@ export function PriceListPage() {
   const [selectedType, setSelectedType] = useState<ListElement | null>(null);
   const [priceListPdf, setPriceListPdf] = useState<ListPDFModel | null>(null);
   const [priceListCtrl] = useState(() => new PriceListCtrl());
-  // Read once; a request made before it has arrived waits for it.
-  const [enterpriser] = useState(() => readSession(new SharedPref()).catch(() => null));
-  const loadTypes = useLoader();
-  const loadDocument = useLoader();
-  // Every pick of a country or type counts up, so that an answer asked for under
-  // earlier choices (the dialog can be dismissed) is not shown under new ones.
-  const choices = useRef(0);
+  // The types and the document load side by side, each keeping its latest answer.
+  // Every pick of a country or type drops what is on its way, so that an answer
+  // asked for under earlier choices (the dialog can be dismissed) is not shown under new ones.
+  const { load, drop } = useScreenLoad();
 
   const getPriceList = (country: StatisticModel) => {
-    const mine = choices.current;
-    void loadTypes(
-      async () => priceListCtrl.getPriceListType(typeParams(await enterpriser, country)),
+    void load(
+      (s) => priceListCtrl.getPriceListType(typeParams(s, country)),
       (answer) => {
-        if (mine !== choices.current) return;
         const out = typesOutcome(answer);
-        if ('message' in out) return showAt(out.message, 'middle');
+        if ('message' in out) return showMessage(out.message);
         setPriceListTypes(out.types);
         setSelectedType(out.selected);
       },
-      (e) => mine === choices.current && showAt(String(e), 'top'),
+      undefined,
+      { lane: 'types' },
     );
   };
 
   const btnViews = () => {
-    const mine = choices.current;
     const country = selectedCountry;
     const type = selectedType;
-    void loadDocument(
-      async () => priceListCtrl.getPriceList(documentParams(await enterpriser, country, type)),
+    void load(
+      (s) => priceListCtrl.getPriceList(documentParams(s, country, type)),
       (answer) => {
-        if (mine !== choices.current) return;
         const out = documentOutcome(answer);
-        if ('message' in out) return showAt(out.message, 'middle');
+        if ('message' in out) return showMessage(out.message);
         setPriceListPdf(out.document);
       },
-      (e) => mine === choices.current && showAt(String(e), 'top'),
+      undefined,
+      { lane: 'document' },
     );
   };
 
   const pickCountry = (code: string) => {
     const country = countries.find((c) => c.code === code);
     if (!country) return;
-    choices.current++;
+    drop();
     setSelectedCountry(country);
     setPriceListTypes([]);
     setPriceListPdf(null);
@@ -88,7 +82,7 @@ export function PriceListPage() {
   };
 
   const pickType = (index: string) => {
-    choices.current++;
+    drop();
     setSelectedType(priceListTypes[Number(index)] ?? null);
     setPriceListPdf(null);
   };
@@ -126,7 +120,7 @@ export function PriceListPage() {
               </div>
             )}
             <div className="price-list-view">
-              <ButtonCustom minWidth={0} text={t('StatisticPage.btn')} onPressed={btnViews} />
+              <ButtonCustom minWidth={0} bold text={t('StatisticPage.btn')} onPressed={btnViews} />
             </div>
           </div>
           {priceListPdf && (

@@ -7,10 +7,8 @@ import { ProfileCtrl } from '../../../controller/ProfileCtrl';
 import type { EnterpriserProfileModel } from '../../../models/EnterpriserProfileModel';
 import type { DetailLocal } from '../../../models/LocalHistoryModel';
 import type { DetailInter } from '../../../models/InterHistoryModel';
-import { SharedPref } from '../../../env/SharedPref';
-import { readSession } from '../../../env/EnterpriserSession';
-import { useLoadChain } from '../../../platform/useLoadChain';
-import { toast, type ToastPosition } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { toast } from '../../../platform/toast';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -22,9 +20,6 @@ import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { periodCells, profileIdParam, profileRows, type PeriodLike } from './profileSelect';
 import './ProfilePage.css';
 import { FoldCard } from '../../widgets/FoldCard';
-
-const showAt = (message: string, position: ToastPosition) => toast.show(message, { duration: 4, position });
-const showError = (e: unknown) => showAt(String(e), 'top');
 
 /**
  * A member's profile with the local and the international history: the
@@ -45,8 +40,6 @@ function ProfileBody({ id }: { id?: string }) {
   const { t } = useTranslation();
   useLocalProvListener();
   const [profileCtrl] = useState(() => new ProfileCtrl());
-  const [prefs] = useState(() => new SharedPref());
-  const [now] = useState(() => new Date());
   const [profileModel, setProfileModel] = useState<EnterpriserProfileModel | null>(null);
   const [profileVisible, setProfileVisible] = useState(true);
   const [localHistoryList, setLocalHistoryList] = useState<DetailLocal[]>([]);
@@ -54,35 +47,29 @@ function ProfileBody({ id }: { id?: string }) {
   const [tab, setTab] = useState(0);
   const content = useRef<HTMLIonContentElement | null>(null);
   const backToTop = useBackToTop();
-  const newChain = useLoadChain();
+  const { chain } = useScreenLoad();
 
   useEffect(() => {
-    const chain = newChain();
-    void (async () => {
-      const session = await readSession(prefs).catch(() => null);
-      if (!chain.current() || !session) return;
+    void chain(async (loads, session) => {
+      if (!session) return;
       const base = { userkey: session.userkey, id: profileIdParam(id, session.eid) };
-      // Passed along as the server's history calls have always had them; the controller sends none of them.
-      const history = { ...base, year: now.getFullYear(), prev: 0, country: 'I' };
 
-      await chain.step(() => profileCtrl.getEnterpriserProfile(base), setProfileModel, showError);
-      await chain.step(
-        () => profileCtrl.getLocalHistory(history),
+      await loads.step(() => profileCtrl.getEnterpriserProfile(base), setProfileModel);
+      await loads.step(
+        () => profileCtrl.getLocalHistory(base),
         (ans) => {
           if (ans.isValid === '1') setLocalHistoryList(ans.detail ?? []);
-          else if (ans.msg) showAt(ans.msg, 'top');
+          else if (ans.msg) toast.show(ans.msg);
         },
-        showError,
       );
-      await chain.step(
-        () => profileCtrl.getInternationalHistory(history),
+      await loads.step(
+        () => profileCtrl.getInternationalHistory(base),
         (ans) => {
           if (ans.isValid === '1') setInterHistoryList(ans.detail ?? []);
-          else if (ans.msg) showAt(ans.msg, 'middle');
+          else if (ans.msg) toast.show(ans.msg, { position: 'middle' });
         },
-        showError,
       );
-    })();
+    }, { dialog: false });
     // One load per page state, as the page was made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,12 +1,14 @@
 import { useState } from 'react';
+import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, NewPasswordFields, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { AccountField, AccountFormLayout, NewPasswordFields, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
+import { toast } from '../../../platform/toast';
 
 const pinRule = pinValidator('PIN is required field', 'PIN is not valid');
 
@@ -30,7 +32,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
     void request(
       () => ctrl.changePassPin(params),
       (m) => {
-        showToast(messageText(m.msg));
+        toast.show(messageText(m.msg));
         if (m.status === 1) nav.replace('LoginPage');
       },
     );
@@ -50,6 +52,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
         hintText="PIN"
         prefixIcon={lockClosed}
         keyboardType="number"
+        maxLength={FIELD_MAX_LENGTH.pin}
         secret
         validator={pinRule}
       />

@@ -7,10 +7,11 @@ import { useNav } from '../../../platform/navigator';
 import { DatePickerSheet } from '../../../platform/DatePickerSheet';
 import type { LocalDate } from '../../../platform/localDate';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
-import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, showToast, useAccountRequest } from '../forgotPassword/AccountFormLayout';
+import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
+import { toast } from '../../../platform/toast';
 
 /** First login: the server checks ID, identity card and birth date before a password is set. */
 export function RequestPassword() {
@@ -35,7 +36,7 @@ export function RequestPassword() {
       (m) => {
         // The next screen sends the very text sent here.
         if (m.isValid === 1) nav.push('NewRequestPasswordPage', { eid });
-        else showToast(messageText(m.msg));
+        else toast.show(messageText(m.msg));
       },
     );
   };

@@ -13,25 +13,25 @@ const categoryEntries = entriesOf(CATEGORIES);
 /** How the downline is made up by one criteria, for the whole or the new downline. */
 export function DemographicPage() {
   const { t } = useTranslation();
-  const { ctrl, session, load, showError } = useStatisticState();
+  const { ctrl, ready, session, load } = useStatisticState();
   const [selectedCriteria, setSelectedCriteria] = useState<StatisticModel | null>(null);
   const [selectedCategory, setSelectedCategory] = useState<StatisticModel | null>(null);
   const [demographic, setDemographic] = useState<DemographicModel | null>(null);
 
   const run = (criteria: StatisticModel | null, category: StatisticModel | null) => {
-    if (!session.loaded) return;
+    if (!ready) return;
     setDemographic(null);
-    load(() => ctrl.viewDemographic(demographicParams(session.session?.userkey, criteria, category)), setDemographic, showError);
+    load(() => ctrl.viewDemographic(demographicParams(session?.userkey, criteria, category)), setDemographic);
   };
   const btnViews = () => run(selectedCriteria, selectedCategory);
 
   useEffect(() => {
-    if (!session.loaded) return;
+    if (!ready) return;
     setSelectedCriteria(CRITERIA[0]);
     setSelectedCategory(CATEGORIES[0]);
     run(CRITERIA[0], CATEGORIES[0]);
     // Once, when the sign-in record has been read.
-  }, [session.loaded]);
+  }, [ready]);
 
   const listDataDemograph = (d: DemographicModel) => (
     <div className="statistic-result" data-testid="demographic-result">

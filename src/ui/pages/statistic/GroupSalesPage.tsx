@@ -10,6 +10,7 @@ const groupSales: SeriesPageConfig<GroupSalesModel> = {
   request: (ctrl, c, userkey, now) => ctrl.viewGroupSales(groupSalesParams(c, userkey, now)),
 };
 
+// Its loads run in SeriesStatisticPage, through the screen's loads.
 /** Group sales per period of a year, by country. */
 export function GroupSalesPage() {
   return <SeriesStatisticPage config={groupSales} />;

@@ -10,6 +10,7 @@ const growth: SeriesPageConfig<GrowthModel> = {
   request: (ctrl, c, userkey, now) => ctrl.viewGrowth(growthParams(c, userkey, now)),
 };
 
+// Its loads run in SeriesStatisticPage, through the screen's loads.
 /** Downline growth per period of a year, by category and country. */
 export function GrowthPage() {
   return <SeriesStatisticPage config={growth} />;

@@ -27,29 +27,28 @@ interface ShownBonus {
 /** The member's personal bonus per period for a year in one of five countries. */
 export function PersonalBonusPage() {
   const { t } = useTranslation();
-  const { ctrl, years, session, load, showError } = useStatisticState();
+  const { ctrl, years, ready, session, load } = useStatisticState();
   const [selectedYear, setSelectedYear] = useState(years[0]);
   const [selectedCountry, setSelectedCountry] = useState<StatisticModel>(BONUS_COUNTRIES[0]);
   const [shown, setShown] = useState<ShownBonus | null>(null);
 
   const btnViews = () => {
-    if (!session.loaded) return;
+    if (!ready) return;
     const country = selectedCountry;
     setShown(null);
     load(
-      () => ctrl.viewPersonalBonus(personalBonusParams(session.session?.userkey, selectedYear, country)),
+      () => ctrl.viewPersonalBonus(personalBonusParams(session?.userkey, selectedYear, country)),
       (list) => {
-        if (list.length === 0) toast.show('Data not found!', { duration: 3, position: 'top' });
+        if (list.length === 0) toast.show('Data not found!', { duration: 3 });
         else setShown({ series: list[0], currency: country.currency });
       },
-      showError,
     );
   };
 
   useEffect(() => {
-    if (session.loaded) btnViews();
+    if (ready) btnViews();
     // Once, when the sign-in record has been read.
-  }, [session.loaded]);
+  }, [ready]);
 
   const listDataBonus = ({ series, currency }: ShownBonus) => (
     <SeriesResult note={series.note} title={series.title} chart={<StatChart series={[periodSeries(series)]} labelRotation={40} />}>

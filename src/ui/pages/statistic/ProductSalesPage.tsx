@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLoader } from '../../../platform/useLoader';
 import type { AreaSalesModel } from '../../../models/AreaSalesModel';
 import type { ProductSalesModel } from '../../../models/ProductSalesModel';
 import type { StatisticModel } from '../../../models/StatisticModel';
@@ -34,38 +33,37 @@ const productName = (p: ProductSalesModel) => p.name ?? '';
 /** Sales per product for a year, an area level and, below the national level, one location. */
 export function ProductSalesPage() {
   const { t } = useTranslation();
-  const { ctrl, now, years, session, load, showError } = useStatisticState();
-  // Locations load on their own, so that they never drop a running product load.
-  const loadAreas = useLoader();
+  const { ctrl, now, years, ready, session, load } = useStatisticState();
   const [s, dispatch] = useReducer(productSalesReducer, years, initialProductSales);
-  const userkey = session.session?.userkey;
+  const userkey = session?.userkey;
 
   const btnViews = () => {
     // No "userkey" before the sign-in record is read; the first load follows it.
-    if (!session.loaded) return;
+    if (!ready) return;
     dispatch({ type: 'loadStart' });
     load(
       () => ctrl.viewProductSales(productSalesParams(s, userkey, now)),
       (products) => dispatch({ type: 'loaded', products }),
-      showError,
     );
   };
 
   useEffect(() => {
-    if (session.loaded) btnViews();
+    if (ready) btnViews();
     // Once, when the sign-in record has been read.
-  }, [session.loaded]);
+  }, [ready]);
 
   const chooseLevel = (level: StatisticModel) => {
     const action = { type: 'level', level } as const;
     dispatch(action);
     const params = salesAreaParams(productSalesReducer(s, action), userkey, now);
     if (!params) return;
-    loadAreas(
+    // Locations load in their own lane, so that they never drop a running product load.
+    void load(
       () => ctrl.viewSalesArea(params),
       (locations) => dispatch({ type: 'locationsLoaded', level, locations }),
       // The Location field just stays hidden.
       (e) => console.debug(String(e)),
+      { lane: 'areas' },
     );
   };
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StatisticCtrl } from '../../../controller/StatisticCtrl';
 import type { CountryModel } from '../../../models/CountryModel';
-import { useAlive } from '../../../platform/useLoader';
+import { showFailure } from '../../../platform/useScreenLoad';
 import { CustomTabView } from '../../widgets/CustomTabView';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import {
@@ -25,11 +25,11 @@ import {
   AREAS,
   GROWTH_CATEGORIES,
   chooseCountry,
-  clampTab,
   initialChoices,
   nameTextForm,
   type SeriesChoices,
 } from './seriesRules';
+import { clampTab } from '../../widgets/customTabRules';
 
 export interface SeriesPageConfig<M extends SeriesRecord> {
   titleKey: string;
@@ -49,8 +49,7 @@ export interface SeriesPageConfig<M extends SeriesRecord> {
  */
 export function SeriesStatisticPage<M extends SeriesRecord>({ config }: { config: SeriesPageConfig<M> }) {
   const { t } = useTranslation();
-  const { ctrl, now, years, session, load, showError } = useStatisticState();
-  const alive = useAlive();
+  const { ctrl, now, years, ready, session, load } = useStatisticState();
   const [countries, setCountries] = useState<CountryModel[]>([ALL_COUNTRY]);
   // An empty country list still opens the filters (with "All Country" alone)
   // rather than leaving the member with a spinner.
@@ -65,24 +64,26 @@ export function SeriesStatisticPage<M extends SeriesRecord>({ config }: { config
   const [shownModel, setShownModel] = useState<M | null>(null);
 
   useEffect(() => {
-    ctrl.getCountry().then(
+    // Without the dialog, and beside the loads of the series.
+    void load(
+      () => ctrl.getCountry(),
       (list) => {
-        if (!alive()) return;
         setCountries([ALL_COUNTRY, ...list]);
         setCountriesArrived(true);
       },
       (e) => {
         console.debug(String(e));
-        if (alive()) showError(e);
+        showFailure(e);
       },
+      { lane: 'countries', dialog: false },
     );
-  }, [ctrl, alive, showError]);
+  }, [ctrl, load]);
 
   const choicesRef = useRef(choices);
   choicesRef.current = choices;
   const btnViews = () => {
     const c = choicesRef.current;
-    const request = () => config.request(ctrl, c, session.session?.userkey ?? null, now);
+    const request = () => config.request(ctrl, c, session?.userkey ?? null, now);
     setSelectedAreaModel(null);
     setShownModel(null);
     setResultList([]);
@@ -100,14 +101,13 @@ export function SeriesStatisticPage<M extends SeriesRecord>({ config }: { config
         setShownModel(records[0]);
         setTabIndex((i) => clampTab(i, records.length));
       },
-      showError,
     );
   };
 
   // The first load: once the countries have arrived and the sign-in record has been read.
   const firstLoad = useRef(false);
   useEffect(() => {
-    if (firstLoad.current || !countriesArrived || !session.loaded) return;
+    if (firstLoad.current || !countriesArrived || !ready) return;
     firstLoad.current = true;
     btnViews();
   });

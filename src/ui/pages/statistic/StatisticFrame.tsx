@@ -5,9 +5,9 @@
  *
  * A page is built from these parts:
  *
- *   const { ctrl, now, years, session, load, showError } = useStatisticState();
- *   // load(() => ctrl.viewX(params), onRecords)  -- dialog shown, latest load wins,
- *   //   answers after leaving dropped, failures shown by showError (4 s, top).
+ *   const { ctrl, now, years, ready, session, load } = useStatisticState();
+ *   // load(() => ctrl.viewX(params), onRecords)  -- the screen's loads (useScreenLoad):
+ *   //   dialog shown, latest load wins, answers after leaving dropped, failures in the toast.
  *
  *   <StatisticFrame titleKey="StatisticPage.titleX" waiting={…} greyBackground>
  *     <FilterPanel onLoad={btnViews}>
@@ -30,9 +30,7 @@ import { IonButton } from '../../../platform/ionic/button';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { StatisticCtrl } from '../../../controller/StatisticCtrl';
-import { useSession } from '../../../env/useSession';
-import { toast } from '../../../platform/toast';
-import { useLoader } from '../../../platform/useLoader';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -46,21 +44,17 @@ import { FoldCard } from '../../widgets/FoldCard';
 /** Filter labels, drop-down hints and items. */
 export const labelStyle = { fontSize: 12 } as const;
 
-/** A failed call: the error's text for 4 seconds at the top. */
-export const showError = (e: unknown) => toast.show(String(e), { duration: 4, position: 'top' });
-
 /**
  * What every statistics page state holds: its own controller (kept for the
  * page's life, so fields of earlier requests are sent again), the moment it
- * was made, the five year choices, the stored sign-in record and the loader.
+ * was made, the five year choices, and the screen's loads with the stored sign-in record.
  */
 export function useStatisticState() {
   const [ctrl] = useState(() => new StatisticCtrl());
   const [now] = useState(() => new Date());
   const [years] = useState(() => yearChoices(now));
-  const session = useSession();
-  const load = useLoader();
-  return { ctrl, now, years, session, load, showError };
+  const screenLoad = useScreenLoad();
+  return { ctrl, now, years, ...screenLoad };
 }
 
 export function StatisticFrame({
@@ -234,7 +228,7 @@ export function PeriodCard({
   valueLabel: string;
   /** Already formatted (`valueText`, or the page's own money format). */
   value: string;
-  /** The raw share; empty or missing shows "0.00%". */
+  /** The raw share; the empty text shows "0.00%", a missing one nothing. */
   percent: string | null;
 }) {
   return (

@@ -1,5 +1,5 @@
 import { StatisticModel } from '../../../models/StatisticModel';
-import type { Params } from '../../../controller/FieldMap';
+import type { DemographicParams } from '../../../controller/StatisticCtrl';
 
 export const CRITERIA: readonly StatisticModel[] = [
   new StatisticModel('gender', 'Gender'),
@@ -18,7 +18,7 @@ export function demographicParams(
   userkey: string | undefined,
   criteria: StatisticModel | null,
   category: StatisticModel | null,
-): Params {
+): DemographicParams {
   return { userkey, criteria: criteria?.code ?? CRITERIA[0].code, category: category?.code ?? 'all' };
 }
 

@@ -1,6 +1,6 @@
 import { StatisticModel } from '../../../models/StatisticModel';
 import { numberText } from '../../../helper/FormatNumberHelper';
-import type { Params } from '../../../controller/FieldMap';
+import type { PersonalBonusParams } from '../../../controller/StatisticCtrl';
 
 /** Countries of the personal bonus filter, with the currency written before each amount. */
 export const BONUS_COUNTRIES: readonly StatisticModel[] = [
@@ -11,7 +11,7 @@ export const BONUS_COUNTRIES: readonly StatisticModel[] = [
   new StatisticModel('Y', 'MALAYSIA', 'MYR'),
 ];
 
-export function personalBonusParams(userkey: string | undefined, year: string, country: StatisticModel): Params {
+export function personalBonusParams(userkey: string | undefined, year: string, country: StatisticModel): PersonalBonusParams {
   return { userkey, y1: year, y2: year, country: country.code };
 }
 

@@ -1,7 +1,7 @@
 import { StatisticModel } from '../../../models/StatisticModel';
 import type { AreaSalesModel } from '../../../models/AreaSalesModel';
 import type { ProductSalesModel } from '../../../models/ProductSalesModel';
-import type { Params } from '../../../controller/FieldMap';
+import type { ProductSalesParams, SalesAreaParams } from '../../../controller/StatisticCtrl';
 
 /** Area levels of the product sales filter; the national level is "all" on this screen. */
 export const AREA_LEVELS: readonly StatisticModel[] = [
@@ -90,7 +90,7 @@ function yearOf(s: ProductSalesState, now: Date): string | number {
   return s.selectedYear ?? now.getFullYear();
 }
 
-export function productSalesParams(s: ProductSalesState, userkey: string | undefined, now: Date): Params {
+export function productSalesParams(s: ProductSalesState, userkey: string | undefined, now: Date): ProductSalesParams {
   const y = yearOf(s, now);
   return {
     userkey,
@@ -102,7 +102,7 @@ export function productSalesParams(s: ProductSalesState, userkey: string | undef
 }
 
 /** Locations are loaded only for a level below the national one; null = no request. */
-export function salesAreaParams(s: ProductSalesState, userkey: string | undefined, now: Date): Params | null {
+export function salesAreaParams(s: ProductSalesState, userkey: string | undefined, now: Date): SalesAreaParams | null {
   const level = s.selectedAreaLevel;
   if (!level || level.code === 'all') return null;
   const y = yearOf(s, now);

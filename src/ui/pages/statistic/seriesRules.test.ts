@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseCountry, clampTab, groupSalesParams, growthParams, initialChoices, nameTextForm } from './seriesRules';
+import { chooseCountry, groupSalesParams, growthParams, initialChoices, nameTextForm } from './seriesRules';
 
 const now = new Date(2025, 5, 1);
 
@@ -30,15 +30,6 @@ describe('growth and group sales filters', () => {
       ['country', 'Y'],
       ['area', 'city'],
     ]);
-  });
-
-  it.each([
-    [0, 4, 0],
-    [2, 4, 2],
-    [3, 2, 1],
-    [5, 1, 0],
-  ])('tab %i of an answer of %i series opens at %i', (tab, n, opens) => {
-    expect(clampTab(tab, n)).toBe(opens);
   });
 
   it('searches a series by its name in lower and upper case', () => {

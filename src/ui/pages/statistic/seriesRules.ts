@@ -1,7 +1,7 @@
 import { AreaModel } from '../../../models/AreaModel';
 import { makeCountry, type CountryModel } from '../../../models/CountryModel';
 import { StatisticModel } from '../../../models/StatisticModel';
-import type { Params } from '../../../controller/FieldMap';
+import type { GroupSalesParams, GrowthParams } from '../../../controller/StatisticCtrl';
 
 /** Area levels of the growth and group sales pages; the first is the hint and the level set for "I". */
 export const AREAS: readonly AreaModel[] = [
@@ -56,7 +56,7 @@ export function chooseCountry(c: SeriesChoices, code: string): SeriesChoices {
 const yearOf = (c: SeriesChoices, now: Date): string | number => c.selectedYear ?? now.getFullYear();
 
 /** "userkey", "y1", "y2", "country", "category", "area", in this order. */
-export function growthParams(c: SeriesChoices, userkey: string | null, now: Date): Params {
+export function growthParams(c: SeriesChoices, userkey: string | null, now: Date): GrowthParams {
   const y = yearOf(c, now);
   return {
     userkey,
@@ -69,14 +69,9 @@ export function growthParams(c: SeriesChoices, userkey: string | null, now: Date
 }
 
 /** "userkey", "y1", "y2", "country", "area", in this order (the controller trims the key). */
-export function groupSalesParams(c: SeriesChoices, userkey: string | null, now: Date): Params {
+export function groupSalesParams(c: SeriesChoices, userkey: string | null, now: Date): GroupSalesParams {
   const y = yearOf(c, now);
   return { userkey, y1: y, y2: y, country: c.selectedCountry ?? '', area: c.selectedArea ?? '' };
-}
-
-/** The tab a new tab view opens on: the kept one, limited to the last tab of a shorter answer. */
-export function clampTab(tabIndex: number, count: number): number {
-  return Math.max(0, Math.min(tabIndex, count - 1));
 }
 
 /** Search text of a series in the area picker: its name in lower case, a blank, in upper case. */

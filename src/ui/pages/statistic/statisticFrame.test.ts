@@ -10,7 +10,8 @@ describe('statistics frame texts', () => {
   it.each([
     ['12.50', '12.50%', '(12.50 %)'],
     ['', '0.00%', '(0.00 %)'],
-    [null, '0.00%', '(0.00 %)'],
+    // A share the server did not send is not shown as a zero share.
+    [null, '', ''],
   ])('share %j reads %j in a period card and %j in an area card', (p, card, area) => {
     expect(percentText(p)).toBe(card);
     expect(areaPercentText(p)).toBe(area);

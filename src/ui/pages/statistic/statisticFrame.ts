@@ -22,18 +22,24 @@ export function yearChoices(now: Date): string[] {
   return [0, 1, 2, 3, 4].map((i) => String(y - i).padStart(4, '0'));
 }
 
-/** A point without a share (empty or missing) shows a zero share. */
+// A share or figure the server did not send (absent or null) shows as nothing:
+// no "null", and no zero that the server never gave.
+
+/** The share of a period card; the empty text the server sends for no share reads as a zero share. */
 export function percentText(percent: string | null | undefined): string {
+  if (percent === null || percent === undefined) return '';
   return percent ? `${percent}%` : '0.00%';
 }
 
 /** The share line of an area card. */
 export function areaPercentText(percent: string | null | undefined): string {
+  if (percent === null || percent === undefined) return '';
   return `(${percent ? percent : '0.00'} %)`;
 }
 
 /** The counts and amounts of the cards: grouped by three with ",", one leading blank. */
 export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
   return numberFormat(value, ',');
 }
 
@@ -42,8 +48,9 @@ export function periodDomain(period: string | null | undefined): string {
   return (period ?? '').slice(0, 3);
 }
 
-/** The chart number of a value: integers come as numbers, doubles as `Float` (its `.value`). */
-export function measureOf(value: unknown): number {
+/** The chart number of a value: integers come as numbers, doubles as `Float` (its `.value`); a missing one has no bar. */
+export function measureOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   if (value && typeof value === 'object' && 'value' in value) return Number((value as { value: unknown }).value);

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
-import { useSession } from '../../../env/useSession';
 import { ProfileCtrl } from '../../../controller/ProfileCtrl';
 import type { EnterpriserProfileModel } from '../../../models/EnterpriserProfileModel';
 import { base64Utf8 } from '../../../helper/LoginEncoding';
 import { settings } from '../../../config/settings';
 import { useIsTop, useNav } from '../../../platform/navigator';
-import { useLoader } from '../../../platform/useLoader';
-import { toast } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { WebView } from '../../../platform/webview/WebView';
 import { chatAddress, closesChat } from './chatAddress';
 
@@ -15,20 +13,17 @@ import { chatAddress, closesChat } from './chatAddress';
 export function ZendeskPage() {
   const nav = useNav();
   const isTop = useIsTop();
-  const { loaded, session } = useSession();
+  const { session, load } = useScreenLoad();
   const [profileCtrl] = useState(() => new ProfileCtrl());
   const [profileModel, setProfileModel] = useState<EnterpriserProfileModel | null>(null);
-  const load = useLoader();
 
   useEffect(() => {
-    if (!loaded || !session) return;
     void load(
-      () => profileCtrl.getEnterpriserProfile({ userkey: session.userkey, id: base64Utf8(session.eid) }),
+      (s) => s && profileCtrl.getEnterpriserProfile({ userkey: s.userkey, id: base64Utf8(s.eid) }),
       // Any record opens the chat: "isValid" and "msg" are not looked at.
       (p) => setProfileModel(p),
-      (e) => toast.show(String(e), { duration: 4, position: 'top' }),
     );
-  }, [loaded, session, load, profileCtrl]);
+  }, [load, profileCtrl]);
 
   const url = useMemo(
     () => (profileModel && session ? chatAddress(settings.mirrorUrl, session.eid, profileModel.name) : null),
@@ -47,6 +42,10 @@ export function ZendeskPage() {
               onMessage={(text) => {
                 // Only while it is the screen on top: a pop would close another one.
                 if (closesChat(text) && isTop) nav.pop();
+              }}
+              // A device's web view closed by the member's back action leaves the chat.
+              onClosed={() => {
+                if (isTop) nav.pop();
               }}
             />
           )}

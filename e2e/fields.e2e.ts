@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppHarness } from './harness';
+import { DEMO_MEMBER } from './accounts';
+
+const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+
+/** Pastes text into the focused field as the member would, through the clipboard. */
+async function paste(app: AppHarness, text: string) {
+  await app.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await app.page.keyboard.press('Control+V');
+}
+
+describe('the login screen ID field', () => {
+  let app: AppHarness;
+  const id = () => app.page.locator('ion-input[name="username"] input');
+  beforeAll(async () => {
+    app = await startApp({ hash: '#screen=LoginPage' });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await id().waitFor();
+  });
+  afterAll(() => app.close());
+
+  it('drops pasted control and invisible characters, keeps blanks, and sends what it shows', async () => {
+    await id().click();
+    await paste(app, ' q\u0000e\u200b1000\u001b[2J\u202e0\t1\u200f\r\n');
+    await expect.poll(() => id().inputValue()).toBe(' QE1000[2J01');
+    await id().fill('');
+    await id().click();
+    await paste(app, '\ufeffqe\u200d100\u0007001 ');
+    await expect.poll(() => id().inputValue()).toBe('QE100001 ');
+    await app.page.locator('ion-input[name="password"] input').pressSequentially(DEMO_MEMBER.password);
+    await app.page.getByRole('button', { name: 'Login' }).click();
+    await app.page.locator('.nav-entry[data-screen="PinPage"]').waitFor();
+    const [login] = await app.requests('home/login_apps');
+    expect(login.fields.find(([k]) => k === 'username')?.[1]).toBe(b64(DEMO_MEMBER.id));
+  });
+});
+
+describe('ID field limits', () => {
+  let app: AppHarness;
+  const id = () => app.page.locator('ion-input[name="kit-id"] input');
+  beforeAll(async () => {
+    app = await startApp({ hash: '#screen=KitPage' });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await id().waitFor();
+  });
+  afterAll(() => app.close());
+
+  it('takes at most 32 characters of a 10,000-character paste', async () => {
+    await id().click();
+    await paste(app, 'ab\u0000'.repeat(3334).slice(0, 10_000));
+    await expect.poll(() => id().inputValue()).toMatch(/^(AB)+A?$/);
+    const value = await id().inputValue();
+    expect(value.length).toBeLessThanOrEqual(32);
+    expect(value.length).toBeGreaterThanOrEqual(20);
+    expect(await app.page.getByTestId('kit-id-text').textContent()).toBe(value);
+  });
+
+  it('keeps the caret after a typed capital that grows, so typing on stays in order', async () => {
+    await id().fill('');
+    await id().click();
+    await id().pressSequentially('straße');
+    await expect.poll(() => id().inputValue()).toBe('STRASSE');
+    await id().press('ArrowLeft');
+    await id().pressSequentially('ßx');
+    await expect.poll(() => id().inputValue()).toBe('STRASSSSXE');
+    expect(await id().evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(9);
+  });
+});

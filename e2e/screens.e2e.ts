@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './harness';
+import { signedInPrefs } from './accounts';
+
+// A small phone held upright and a phone held sideways.
+const VIEWPORTS = [
+  ['320x568', { width: 320, height: 568 }],
+  ['844x390', { width: 844, height: 390 }],
+] as const;
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = (page: Page, selector: string): Promise<Box[]> =>
+  page.locator(selector).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+const inside = (b: Box, w: number, h: number) => b.x >= 0 && b.y >= 0 && b.x + b.width <= w && b.y + b.height <= h;
+
+describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('the login screen offers the language: the flag keeps its size and a tap switches the language', async () => {
+    app = await startApp({ viewport, hash: '#screen=LoginPage' });
+    const { page } = app;
+    const flag = page.getByRole('button', { name: 'language' });
+    await flag.waitFor();
+    const [b] = await box(page, '.popup-menu-trigger');
+    expect(b.width).toBeGreaterThanOrEqual(20);
+    expect(inside(b, viewport.width, viewport.height)).toBe(true);
+    await flag.tap();
+    await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).click();
+    await expect.poll(() => page.locator('.appbar-language-title').textContent()).toBe('Bahasa : Indonesia');
+  });
+
+  it('home opens at the top, with the summary in sight', async () => {
+    app = await startApp({ viewport, prefs: signedInPrefs() });
+    const { page } = app;
+    await page.getByTestId('home-international').waitFor();
+    await page.getByTestId('home-local').getByRole('tab').first().waitFor();
+    // Give a smooth scroll, should one start, the time to move.
+    await page.waitForTimeout(600);
+    const scrollTop = await page
+      .locator('ion-content.home-page')
+      .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(scrollTop).toBe(0);
+  });
+
+  it('the PIN screen shows every key and the marks, above the bottom bar, without scrolling', async () => {
+    app = await startApp({ viewport, prefs: signedInPrefs(), hash: '#screen=PinPage' });
+    const { page } = app;
+    await page.getByTestId('pin-marks').waitFor();
+    const [bar] = await box(page, '.pin-switch-bar');
+    const keys = await box(page, '.pin-key');
+    expect(keys).toHaveLength(12);
+    for (const k of keys) {
+      expect(inside(k, viewport.width, viewport.height)).toBe(true);
+      expect(k.y + k.height).toBeLessThanOrEqual(bar.y);
+    }
+    for (const k of ['7', '8', '9']) await page.getByRole('button', { name: k, exact: true }).click();
+    expect(await page.getByTestId('pin-marks').getAttribute('data-count')).toBe('3');
+    const [marks] = await box(page, '[data-testid="pin-marks"]');
+    expect(inside(marks, viewport.width, bar.y)).toBe(true);
+    const scroll = await page
+      .locator('ion-content.pin-content')
+      .evaluate(async (c) => {
+        const el = await (c as HTMLIonContentElement).getScrollElement();
+        return { top: el.scrollTop, overflow: el.scrollHeight - el.clientHeight };
+      });
+    expect(scroll).toEqual({ top: 0, overflow: 0 });
+  });
+});
+
+describe('tab bar wider than the screen', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('centres the chosen tab by moving the bar alone', async () => {
+    app = await startApp({ viewport: { width: 320, height: 568 }, hash: '#screen=KitPage' });
+    const { page } = app;
+    const bar = page.locator('.custom-tab-bar');
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const content = page.locator('ion-content').first();
+    const pageTop = () => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const before = await pageTop();
+    await page.getByRole('tab', { name: 'Tab 2' }).click();
+    await expect.poll(() => page.getByTestId('kit-tab').textContent()).toBe('2');
+    // The middle tab can be centred: its middle meets the bar's middle.
+    await expect
+      .poll(() =>
+        bar.evaluate((el) => {
+          const b = el.getBoundingClientRect();
+          const t = el.children[2].getBoundingClientRect();
+          return Math.round(Math.abs(t.left + t.width / 2 - (b.left + b.width / 2)));
+        }),
+      )
+      .toBeLessThanOrEqual(1);
+    expect(await pageTop()).toBe(before);
+  });
+});
+
+describe('pictures', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('a consultant picture keeps its square; one that fails shows a still placeholder', async () => {
+    app = await startApp({ prefs: signedInPrefs(), open: false, hash: '#screen=KonsultasiMedisPage' });
+    const missing = `${app.demo.mirrorUrl}/images/missing.png`;
+    const row = (id: number, pic: string) => ({ id, name: `dr. ${id}`, stockist: 'S', address: 'A', phone: '1', hp: '2', email: 'e', pic, cv: '' });
+    await app.scenario({
+      path: 'apps/viewMedCon',
+      body: JSON.stringify([row(1, `${app.demo.mirrorUrl}/images/consultant-1.png`), row(2, missing)]),
+    });
+    await app.open();
+    const { page } = app;
+    const cards = page.getByTestId('konsul-card');
+    await cards.first().locator('.konsul-picture .loading-image-picture.ready').waitFor();
+    const [pic] = await box(page, '.konsul-picture .loading-image-picture');
+    expect([pic.width, pic.height]).toEqual([48, 48]);
+
+    const failed = cards.nth(1).locator('.konsul-picture');
+    await failed.locator('.loading-image-missing').waitFor();
+    expect(await failed.locator('img').count()).toBe(0);
+    expect(await failed.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    const mirror = (await app.control('mirrorRequests')) as { path: string }[];
+    expect(mirror.map((r) => r.path)).toContain('/images/missing.png');
+  });
+});
+
+describe('introduction and terms', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('every slide title sits at the same height', async () => {
+    app = await startApp({ hash: '#screen=IntroPage' });
+    const { page } = app;
+    await page.getByTestId('intro-slide-1').waitFor();
+    const tops = await page.locator('.intro-title').evaluateAll((els) => els.map((e) => (e as HTMLElement).offsetTop));
+    expect(tops).toHaveLength(5);
+    expect(new Set(tops).size).toBe(1);
+  });
+
+  it('the terms text keeps clear of the screen edges', async () => {
+    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=KententuanEnterpriserPage' });
+    const { page } = app;
+    const content = page.locator('[data-testid="terms-content"][data-ready="true"]');
+    await content.waitFor();
+    const pad = await content.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [parseFloat(cs.paddingLeft), parseFloat(cs.paddingRight)];
+    });
+    expect(Math.min(...pad)).toBeGreaterThanOrEqual(12);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { addScreenListener, NavigatorHost, useBackHandler, useNav, type Navigator } from './navigator';
+import { screens } from './screens';
+
+vi.mock('../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
+vi.mock('../ui/pages/intro/IntroPage', () => ({
+  IntroPage: function Intro() {
+    const [n, setN] = useState(0);
+    useBackHandler(() => true);
+    return <button onClick={() => setN(n + 1)}>intro {n}</button>;
+  },
+}));
+
+let nav: Navigator;
+function Grab() {
+  nav = useNav();
+  return null;
+}
+const entries = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-entry'));
+const inert = (el: HTMLElement) => el.hasAttribute('inert');
+
+describe('navigator', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    window.__exitAppCalls = 0;
+  });
+
+  it('draws a screen whose code failed to load once a retry brings it; lower entries keep their state', async () => {
+    vi.useFakeTimers();
+    const load = vi.spyOn(screens.IntroPage, 'load').mockRejectedValueOnce(new Error('chunk lost'));
+    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
+    await act(async () => undefined);
+    expect(entries()).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+    act(() => screen.getByRole('button').click());
+
+    act(() => nav.push('LoginPage'));
+    await screen.findByText('login');
+    const [intro, login] = entries();
+    expect([intro.hidden, inert(intro), login.hidden, inert(login)]).toEqual([true, true, false, false]);
+    act(() => nav.pop());
+    expect(screen.getByRole('button').textContent).toBe('intro 1');
+  });
+
+  it('under a cover the top entry is unseen, inert and without the back action; uncovered it is reported once', async () => {
+    const views: string[] = [];
+    const stop = addScreenListener((name) => views.push(name));
+    const { rerender } = render(<NavigatorHost covered><Grab /></NavigatorHost>);
+    act(() => nav.resetTo('IntroPage'));
+    await screen.findByRole('button', { hidden: true });
+    const [top] = entries();
+    expect([inert(top), top.style.visibility]).toEqual([true, 'hidden']);
+    // The intro's own handler would take the action; under the cover the app leaves.
+    act(() => nav.back());
+    expect(window.__exitAppCalls).toBe(1);
+    expect(views).toEqual([]);
+
+    rerender(<NavigatorHost><Grab /></NavigatorHost>);
+    expect([inert(top), top.style.visibility]).toEqual([false, '']);
+    expect(views).toEqual(['IntroPage']);
+    act(() => nav.back());
+    expect(window.__exitAppCalls).toBe(1);
+    stop();
+  });
+});
