@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkSettings } from './src/config/settingsCheck.ts';
-import { dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
+import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
 
@@ -59,6 +59,16 @@ export default defineConfig(({ mode, command }) => {
         // controllers, `initialize`); declaring @ionic/core free of module side
         // effects (its stylesheets aside) lets the bundler drop whatever no
         // screen uses. Keep this only while every browser test passes with it.
+        output: {
+          codeSplitting: {
+            groups: [
+              commonUiChunk(
+                fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+                /src[\\/]platform[\\/]ionic[\\/](content|bar|button|icon|spinner)\.tsx?$/,
+              ),
+            ],
+          },
+        },
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]/.test(id) || /\.css$/.test(id),
         },

@@ -63,3 +63,26 @@ describe('the one-module Ionic React package', () => {
     else expect(resolve()).toBeNull();
   });
 });
+
+describe('the common Ionic chunk', () => {
+  it('takes the components and the Ionic code they import, leaving what the entry loads and the screens', async () => {
+    const { commonUiChunk } = await import('./ionicShrink');
+    const core = (f: string) => `/app/node_modules/@ionic/core/components/${f}`;
+    const graph: Record<string, [string[], string[]]> = {
+      '/app/src/main.tsx': [[core('p-runtime.js'), '/app/src/App.tsx'], ['/app/src/Login.tsx']],
+      '/app/src/App.tsx': [[core('ion-app.js')], []],
+      [core('ion-app.js')]: [[core('p-runtime.js')], []],
+      '/app/src/Login.tsx': [['/app/src/platform/ionic/content.tsx', '/app/src/widgets/Field.tsx'], []],
+      '/app/src/platform/ionic/content.tsx': [[core('ion-content.js')], []],
+      [core('ion-content.js')]: [[core('p-content.js')], []],
+      [core('p-content.js')]: [[core('p-runtime.js')], []],
+      '/app/src/widgets/Field.tsx': [[core('ion-input.js')], []],
+      [core('ion-input.js')]: [[core('p-runtime.js')], []],
+      [core('p-runtime.js')]: [[], []],
+    };
+    const ctx = { getModuleInfo: (id: string) => (graph[id] ? { importedIds: graph[id][0], dynamicallyImportedIds: graph[id][1] } : null) };
+    const group = commonUiChunk('/app/src/main.tsx', /platform[\\/]ionic[\\/]content\.tsx$/);
+    const taken = Object.keys(graph).filter((id) => group.name(id, ctx) === 'common-ui');
+    expect(taken.sort()).toEqual([core('ion-content.js'), core('p-content.js'), '/app/src/platform/ionic/content.tsx'].sort());
+  });
+});

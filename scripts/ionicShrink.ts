@@ -122,3 +122,61 @@ export function splitIonicons(): Plugin {
     },
   };
 }
+
+interface GraphInfo {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+type ModuleGraph = { getModuleInfo(id: string): GraphInfo | null };
+
+/** Modules reached from `roots` by static imports. */
+function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * A chunking group: one chunk for the Ionic components that nearly every
+ * screen shows (page content, app bar, buttons, icons, spinner) and the Ionic
+ * code they import. Split by which screens use them they would come as a
+ * dozen small files, and gzip packs small files poorly (the first screen
+ * weighed about 4 KB more). What the entry already loads stays there, so the
+ * chunk imports only the entry's code and loads with the first screen that
+ * shows one of them.
+ */
+export function commonUiChunk(entry: string, components: RegExp) {
+  let members: Set<string> | null = null;
+  return {
+    name: (id: string, ctx: ModuleGraph): string | null => {
+      if (!members) {
+        const startUp = staticClosure(ctx, [entry]);
+        const used = staticClosure(ctx, [...allIds(ctx, entry)].filter((m) => components.test(m)));
+        const ionic = /node_modules[\\/]@ionic[\\/]core[\\/]|src[\\/]platform[\\/]ionic[\\/]/;
+        members = new Set([...used].filter((m) => !startUp.has(m) && ionic.test(m)));
+      }
+      return members.has(id) ? 'common-ui' : null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
+
+/** Every module reached from `entry`, dynamic imports included. */
+function allIds(graph: ModuleGraph, entry: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [entry];
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  return seen;
+}
