@@ -21,11 +21,11 @@ import {
 export type Props = Record<string, unknown> & { children?: ReactNode; className?: string; style?: unknown };
 type Listeners = Record<string, (e: Event) => void>;
 
-export const camelToDash = (s: string) => s.replace(/([A-Z])/g, (m) => `-${m[0].toLowerCase()}`);
-export const isEventProp = (name: string) => name.startsWith('on') && name.length > 2 && name[2] === name[2].toUpperCase();
+const camelToDash = (s: string) => s.replace(/([A-Z])/g, (m) => `-${m[0].toLowerCase()}`);
+const isEventProp = (name: string) => name.startsWith('on') && name.length > 2 && name[2] === name[2].toUpperCase();
 
 /** Events React handles itself (click, keydown, …), by their lower-case name. */
-export function coveredByReact(lowerName: string): boolean {
+function coveredByReact(lowerName: string): boolean {
   const name = `on${lowerName === 'doubleclick' ? 'dblclick' : lowerName}`;
   if (name in document) return true;
   const probe = document.createElement('div');
@@ -69,6 +69,29 @@ export function attachProps(el: HTMLElement, props: Props, prev: Props) {
   }
 }
 
+/** `props` without the given keys. */
+export function without(props: Props, keys: readonly string[]): Props {
+  const out: Props = {};
+  for (const [k, v] of Object.entries(props)) if (!keys.includes(k)) out[k] = v;
+  return out;
+}
+
+/** The React name of a tag: "ion-fab-button" → "IonFabButton". */
+export const displayNameOf = (tag: string) => tag.replace(/(?:^|-)(\w)/g, (_m, c: string) => c.toUpperCase());
+
+/** What is drawn on the element itself: React's own events, and plain values as attributes. */
+export function renderedProps(props: Props): Record<string, unknown> {
+  const pass: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(props)) {
+    if (isEventProp(name)) {
+      if (coveredByReact(name.slice(2).toLowerCase())) pass[name] = value;
+    } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+      pass[camelToDash(name)] = value;
+    }
+  }
+  return pass;
+}
+
 /** Removes the listeners `attachProps` added. */
 export function detachProps(el: HTMLElement, props: Props) {
   const store = (el as unknown as { __listeners?: Listeners }).__listeners;
@@ -107,20 +130,13 @@ export function ionElement<P extends object, E extends HTMLElement = HTMLElement
       if (this.el) attachProps(this.el, this.props, prev);
     }
     render() {
-      const { children, forwardedRef: _ref, style, className: _className, ...rest } = this.props;
-      const pass: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(rest)) {
-        if (isEventProp(name)) {
-          if (coveredByReact(name.slice(2).toLowerCase())) pass[name] = value;
-        } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
-          pass[camelToDash(name)] = value;
-        }
-      }
+      const { children, style } = this.props;
+      const pass = renderedProps(without(this.props, ['children', 'forwardedRef', 'style', 'className']));
       return createElement(tag, { ...pass, ref: this.setEl, style }, children);
     }
   }
   const Bound = Binding as ComponentType<Props>;
   const Outer = forwardRef<E, P>((props, ref) => createElement(Bound, { ...(props as Props), forwardedRef: ref }));
-  Outer.displayName = tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase());
+  Outer.displayName = displayNameOf(tag);
   return Outer as unknown as ForwardRefExoticComponent<PropsWithoutRef<P> & RefAttributes<E>>;
 }

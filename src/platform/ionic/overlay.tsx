@@ -1,7 +1,7 @@
 import { Component, createContext, createElement, createRef, forwardRef, Fragment, useContext, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { componentOnReady } from '@ionic/core/components';
-import { attachProps, camelToDash, coveredByReact, detachProps, isEventProp, type Props } from './element';
+import { attachProps, detachProps, displayNameOf, renderedProps, without, type Props } from './element';
 
 // Inline overlays (modal, popover, loading) as Ionic's React bindings build
 // them: the element is portalled into ion-app, its children are mounted only
@@ -74,8 +74,8 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     }
 
     componentDidUpdate(prev: Props) {
-      const { onDidDismiss: _d, onWillPresent: _w, isNested: _n, ...rest } = this.props;
-      if (this.ref.current) attachProps(this.ref.current, rest as Props, prev);
+      const rest = without(this.props, ['onDidDismiss', 'onWillPresent', 'isNested']);
+      if (this.ref.current) attachProps(this.ref.current, rest, prev);
     }
 
     componentWillUnmount() {
@@ -91,15 +91,8 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     }
 
     render() {
-      const { children, forwardedRef: _f, style, className: _c, isNested, ...rest } = this.props;
-      const pass: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(rest)) {
-        if (isEventProp(name)) {
-          if (coveredByReact(name.slice(2).toLowerCase())) pass[name] = value;
-        } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
-          pass[camelToDash(name)] = value;
-        }
-      }
+      const { children, style, isNested } = this.props;
+      const pass = renderedProps(without(this.props, ['children', 'forwardedRef', 'style', 'className', 'isNested']));
       const overlay = createElement(
         tag,
         { ...pass, ref: this.setRef, style },
@@ -125,6 +118,6 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     const isNested = useContext(NestedOverlay);
     return <Overlay {...(props as OverlayProps)} forwardedRef={ref} isNested={isNested} />;
   });
-  Outer.displayName = tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase());
+  Outer.displayName = displayNameOf(tag);
   return Outer;
 }
