@@ -94,4 +94,5 @@ it('a downline of the requested size over many levels', async () => {
   const rows = await res.json();
   expect(rows.length).toBe(20000);
   expect(new Set(rows.map((r) => r.Level)).size).toBeGreaterThan(8);
-});
+  // Making 20,000 rows takes a few seconds on a busy machine.
+}, 30_000);

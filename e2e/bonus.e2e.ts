@@ -135,7 +135,7 @@ describe('bonus statement page', () => {
   it.each([
     [{ status: 500 }, 'Data not found!'],
     [{ status: 404 }, 'Exception: Error response status : 404!'],
-    [{ body: '{"msg":"no isValid"}' }, 'TypeError: BonusStatementModel.isValid: expected an integer, got null'],
+    [{ body: '{"msg":"no isValid"}' }, 'TypeError: BonusStatementModel: "isValid" is missing (an integer)'],
   ])('after a failure %j shows the empty card and a top toast %j', async (s, text) => {
     const { page } = app;
     await app.scenario({ path: BS, ...s });

@@ -128,7 +128,8 @@ describe('downline network page', () => {
     const { page } = app;
     await app.scenario({ path: MAP, body: 'not json', once: true });
     await app.open();
-    await expect.poll(() => toastTexts(page)).toEqual([expect.stringMatching(/^SyntaxError|JSON/)]);
+    // Said in the member's words, not the parser's.
+    await expect.poll(() => toastTexts(page)).toEqual(["The server's answer could not be read. Please try again later."]);
     expect(await page.getByTestId('network-group').count()).toBe(0);
     await page.getByTestId('network-search').click();
     await page.getByTestId('network-group').first().waitFor();

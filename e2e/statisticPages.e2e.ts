@@ -168,7 +168,7 @@ describe('personal bonus', () => {
     await app.scenario({ path: 'apps/statPersonalBonus', body: 'not json', once: true });
     await page.getByRole('button', { name: 'View' }).click();
     await expect.poll(() => toastTexts(page).then((t) => t[0])).not.toBe('Data not found!');
-    expect((await toastTexts(page))[0]).toMatch(/JSON|Unexpected/i);
+    expect((await toastTexts(page))[0]).toBe("The server's answer could not be read. Please try again later.");
     await dialogGone(page);
   });
 });

@@ -3,7 +3,10 @@ import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { Api, ApiException } from './Api';
 import { FetchSender } from './HttpSender';
+import { Float } from '../models/Float';
+import { UNREADABLE_FALLBACK } from './unreadableAnswer';
 import { HomeCtrl } from '../controller/HomeCtrl';
+import { DownlineMapCtrl } from '../controller/DownlineMapCtrl';
 import { useDemoApi } from '../test/demoApi';
 
 const demo = useDemoApi();
@@ -61,6 +64,12 @@ describe('multipart body', () => {
   });
 });
 
+/** An answer that cannot be read keeps its error kind but says so in the member's words. */
+function unreadable(e: unknown, kind: typeof SyntaxError | typeof TypeError | typeof RangeError) {
+  expect(e).toBeInstanceOf(kind);
+  expect(String(e)).toBe(UNREADABLE_FALLBACK);
+}
+
 describe('answers and errors', () => {
   const cases: [string, { status?: number; body?: string }, 'apiPost' | 'apiPost2', (e: unknown) => void][] = [
     ['404', { status: 404, body: 'nope' }, 'apiPost2', (e) => expect(String(e)).toBe('Exception: Error response status : 404!')],
@@ -68,9 +77,13 @@ describe('answers and errors', () => {
     ['201 with JSON through apiPost2', { status: 201, body: '{"status": 1}' }, 'apiPost2', (e) => expect(String(e)).toBe('Exception: Unable to perform request!')],
     ['201 with an array through apiPost', { status: 201, body: '[{}]' }, 'apiPost', (e) => expect(String(e)).toBe('Exception: Unable to perform request!')],
     ['201 with {} through apiPost', { status: 201, body: '{}' }, 'apiPost', (e) => { expect(e).toBeInstanceOf(TypeError); expect(String(e)).not.toMatch(/^Exception:/); }],
-    ['200 with [] through apiPost', { body: '[]' }, 'apiPost', (e) => expect(e).toBeInstanceOf(RangeError)],
-    ['a body that is not JSON', { body: '<html>oops</html>' }, 'apiPost2', (e) => { expect(e).toBeInstanceOf(SyntaxError); expect(String(e)).not.toMatch(/^Exception:/); }],
-    ['a body that is not JSON through apiPost, even with status 201', { status: 201, body: 'oops' }, 'apiPost', (e) => expect(e).toBeInstanceOf(SyntaxError)],
+    ['200 with [] through apiPost', { body: '[]' }, 'apiPost', (e) => unreadable(e, RangeError)],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, 'apiPost2', (e) => unreadable(e, SyntaxError)],
+    ['a body that is not JSON through apiPost, even with status 201', { status: 201, body: 'oops' }, 'apiPost', (e) => unreadable(e, SyntaxError)],
+    ['a number as a key', { body: '{1.5: 2}' }, 'apiPost2', (e) => unreadable(e, SyntaxError)],
+    ['JSON but not an array through apiPost', { body: '{"a": 1}' }, 'apiPost', (e) => unreadable(e, TypeError)],
+    ['null through apiPost', { body: 'null' }, 'apiPost', (e) => unreadable(e, TypeError)],
+    ['an empty body', { body: '' }, 'apiPost2', (e) => unreadable(e, SyntaxError)],
   ];
 
   it.each(cases)('%s', async (_label, scenario, op, check) => {
@@ -82,8 +95,9 @@ describe('answers and errors', () => {
     demo.srv.scenario({ path: 'probe', body: '[{}, {"a": 1}]' });
     expect(await new Api().apiPost('probe', new Map())).toEqual({});
     demo.srv.scenario({ path: 'probe', body: '{"v": 12.0}' });
-    const v = (await new Api().apiPost2('probe', new Map())) as { v: { value: string } };
-    expect(v.v.value).toBe('12.0');
+    const v = (await new Api().apiPost2('probe', new Map())) as { v: unknown };
+    expect(v.v).toBeInstanceOf(Float);
+    expect(String(v.v)).toBe('12.0');
   });
 
   it('a closed port gives "Failed to request server!" for all three operations', async () => {
@@ -121,6 +135,20 @@ describe('answers and errors', () => {
 });
 
 describe('controller requests', () => {
+  it('the same network answer again is one request each time but not decoded or read again', async () => {
+    const ctrl = new DownlineMapCtrl();
+    const params = { userkey: demo.srv.accounts[0].userkey, id: btoa(demo.srv.accounts[0].id), m: '01', y: 2021 };
+    const first = await ctrl.getDownlineMap(params);
+    const again = await ctrl.getDownlineMap(params);
+    expect(again).toBe(first);
+    demo.srv.scenario({ path: 'apps/get_downline_map', body: '[{"ID": "X", "Level": 1.0}]', once: true });
+    await expect(ctrl.getDownlineMap(params)).rejects.toThrow('DownlineMapModel[0].Level: expected an integer, got the number 1.0');
+    const other = await ctrl.getDownlineMap({ ...params, id: btoa('QE200001') });
+    expect(other).not.toBe(first);
+    expect(other.length).toBeLessThan(first.length);
+    expect(demo.srv.requests().length).toBe(4);
+  });
+
   it('two overlapping operations of one controller each send their own fields', async () => {
     const home = new HomeCtrl();
     const key = demo.srv.accounts[0].userkey;

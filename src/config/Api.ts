@@ -1,6 +1,7 @@
-import { parse } from 'lossless-json';
 import { settings, versionFileUrl } from './settings';
 import { ApiException } from './ApiException';
+import { decodeJson, type Decoded } from './decodeJson';
+import { unreadableAnswer } from './unreadableAnswer';
 import { platformSender, type HttpAnswer, type HttpRequest, type HttpSender } from './HttpSender';
 
 export { ApiException };
@@ -132,10 +133,15 @@ async function exchange(sender: HttpSender, req: HttpRequest): Promise<{ status:
   }
 }
 
-/** Decoded JSON, numbers as lossless-json `LosslessNumber`s (their spelling kept). */
-export type Decoded = unknown;
+export type { Decoded };
 
-const decode = (text: string): Decoded => parse(text);
+async function decode(path: string, text: string): Promise<Decoded> {
+  try {
+    return await decodeJson(text);
+  } catch (err) {
+    throw unreadableAnswer(SyntaxError, path, String(err));
+  }
+}
 
 /**
  * The member-API transport. Each controller makes its own. Errors of the HTTP
@@ -146,6 +152,8 @@ export class Api {
   readonly client: HttpSender;
   private readonly baseUrl: string;
   private readonly versionUrl: string;
+  /** The last member-API answer and its decoding: the same text again is not decoded again. */
+  private last: { body: string; value: Decoded } | null = null;
 
   constructor(target: Partial<ApiTarget> = {}) {
     const t = { ...current, ...target };
@@ -164,13 +172,20 @@ export class Api {
     });
   }
 
+  private async decodeAnswer(path: string, body: string): Promise<Decoded> {
+    if (this.last?.body === body) return this.last.value;
+    const value = await decode(path, body);
+    this.last = { body, value };
+    return value;
+  }
+
   /** POST; completes with element 0 of the JSON array answered. */
   async apiPost(path: string, fields: FormFields): Promise<Decoded> {
     const { status, body } = await this.post(path, fields);
-    const value = decode(body);
-    if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array from ${path}, got ${value === null ? 'null' : typeof value}`);
+    const value = await this.decodeAnswer(path, body);
+    if (!Array.isArray(value)) throw unreadableAnswer(TypeError, path, `expected a JSON array, got ${value === null ? 'nothing' : typeof value}`);
     if (status !== 200) throw new ApiException(UNABLE);
-    if (value.length === 0) throw new RangeError('Invalid value: Valid value range is empty: 0');
+    if (value.length === 0) throw unreadableAnswer(RangeError, path, 'an empty array has no element 0');
     return value[0];
   }
 
@@ -178,13 +193,13 @@ export class Api {
   async apiPost2(path: string, fields: FormFields): Promise<Decoded> {
     const { status, body } = await this.post(path, fields);
     if (status !== 200) throw new ApiException(UNABLE);
-    return decode(body);
+    return this.decodeAnswer(path, body);
   }
 
   /** GET of the version file; completes with its decoded JSON. */
   async apiGetVersion(): Promise<Decoded> {
     const { status, body } = await exchange(this.client, { method: 'GET', url: this.versionUrl, headers: {} });
     if (status !== 200) throw new ApiException(UNABLE);
-    return decode(body);
+    return decode('version.json', body);
   }
 }

@@ -1,4 +1,4 @@
-import { any, defineRecord, int, list, onlyIf, text, type Field } from './RecordReader';
+import { any, defineRecord, int, list, onlyIf, required, text, type Field } from './RecordReader';
 
 export const Localstatus = defineRecord('Localstatus', {
   country: text('country'),
@@ -19,11 +19,8 @@ export const Localbonus = defineRecord('Localbonus', {
 });
 export type Localbonus = ReturnType<typeof Localbonus.fromJson>;
 
-/** The statement is read only when "isValid" is above 0; without "isValid" the read fails. */
-function present(partial: { isValid: number | null }): boolean {
-  if (partial.isValid === null) throw new TypeError('BonusStatementModel.isValid: expected an integer, got null');
-  return partial.isValid > 0;
-}
+/** The statement is read only when "isValid" is above 0 (without "isValid" the read fails). */
+const present = (partial: { isValid: number }): boolean => partial.isValid > 0;
 const ifPresent = <T>(f: Field<T>) => onlyIf(present, f);
 
 /**
@@ -31,7 +28,7 @@ const ifPresent = <T>(f: Field<T>) => onlyIf(present, f);
  * integer as a `number`, a double as a `Float` (shown "12.0").
  */
 export const BonusStatementModel = defineRecord('BonusStatementModel', {
-  isValid: int('isValid'),
+  isValid: required(int('isValid')),
   msg: text('msg'),
   localstatus: ifPresent(list('localstatus', Localstatus)),
   intpbp: ifPresent(any('intpbp')),

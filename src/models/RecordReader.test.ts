@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parse } from 'lossless-json';
+import { decodeJson } from '../config/decodeJson';
+
+const parse = (text: string) => decodeJson(text) as unknown;
 import { any, bool, defineRecord, double, int, list, object, readList, text } from './RecordReader';
 import { Float } from './Float';
 import { BonusStatementModel } from './BonusStatementModel';
@@ -9,6 +11,10 @@ import { CekPinModel } from './CekPinModel';
 import { DetailGrowth } from './GrowthModel';
 import { DetailGroupSales } from './GroupSalesModel';
 import { numberFormat } from '../helper/FormatNumberHelper';
+import { InfoDashboardModel } from './InfoDashboardModel';
+import { LocalSummaryModel } from './LocalSummaryModel';
+import { PersonalBonusModel } from './PersonalBonusModel';
+import { PriceListModel } from './PriceListModel';
 
 const Row = defineRecord('Row', { a: text('a') });
 const Probe = defineRecord('Probe', {
@@ -132,5 +138,53 @@ describe('text forms of the picker records', () => {
   it('group sales and sales area', () => {
     expect(String(GroupSalesModel.fromJson(parse('{"name": "Abc Def", "detail": []}')))).toBe('abc def ABC DEF');
     expect(String(AreaSalesModel.fromJson(parse('{"code": "X1", "name": "Abc"}')))).toBe('x1 abc X1 ABC');
+  });
+});
+
+describe('error texts', () => {
+  const message = (f: () => unknown) => {
+    try {
+      f();
+    } catch (e) {
+      expect(e).toBeInstanceOf(TypeError);
+      return String(e);
+    }
+    throw new Error('expected a failure');
+  };
+
+  it.each([
+    [() => Probe.fromJson(parse('{"rows": [], "one": {}}')), 'TypeError: Probe: "d" is missing (a number)'],
+    [() => Probe.fromJson(parse('{"d": null, "rows": [], "one": {}}')), 'TypeError: Probe: "d" is missing (a number)'],
+    [() => Probe.fromJson(parse('{"d": 1, "one": {}}')), 'TypeError: Probe: "rows" is missing (a list of Row)'],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": null, "one": {}}')), 'TypeError: Probe: "rows" is missing (a list of Row)'],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": []}')), 'TypeError: Probe: "one" is missing (an object (Row))'],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": [{}, null], "one": {}}')), 'TypeError: Probe.rows[1]: expected an object (Row), got nothing'],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": [{"a": 1}], "one": {}}')), 'TypeError: Probe.rows[0].a: expected a text, got the number 1'],
+    [() => Probe.fromJson(parse('{"i": 12.0, "d": 1, "rows": [], "one": {}}')), 'TypeError: Probe.i: expected an integer, got the number 12.0'],
+    [() => Probe.fromJson(parse('{"b": "no", "d": 1, "rows": [], "one": {}}')), 'TypeError: Probe.b: expected a boolean, got the text "no"'],
+    [() => Probe.fromJson(parse('{"d": true, "rows": [], "one": {}}')), 'TypeError: Probe.d: expected a number, got the boolean true'],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": {}, "one": {}}')), 'TypeError: Probe.rows: expected a list of Row, got an object'],
+    [() => Probe.fromJson(parse('null')), 'TypeError: Probe: expected an object (Probe), got nothing'],
+    [() => Probe.fromJson(undefined), 'TypeError: Probe: expected an object (Probe), got nothing'],
+    [() => readList(Row, parse('null')), 'TypeError: Row: expected a list of Row, got nothing'],
+    [() => readList(Row, parse('[[]]')), 'TypeError: Row[0]: expected an object (Row), got an array'],
+    // The answers seen failing in the app.
+    [() => InfoDashboardModel.fromJson(parse('{}')), 'TypeError: InfoDashboardModel: "Info" is missing (a list of Info)'],
+    [() => readList(LocalSummaryModel, parse('[{}]')), 'TypeError: LocalSummaryModel[0]: "Info" is missing (a list of InfoLocalSummary)'],
+    [() => readList(GroupSalesModel, parse('[{"detail": [{"period": "01"}]}]')), 'TypeError: GroupSalesModel[0].detail[0]: "value" is missing (a number)'],
+    [() => readList(PersonalBonusModel, parse('[{"detail": [{"value": 1}, {"value": null}]}]')), 'TypeError: PersonalBonusModel[0].detail[1]: "value" is missing (a number)'],
+    [() => PriceListModel.fromJson(parse('{"status": 0, "msg": "no"}')), 'TypeError: PriceListModel: "list" is missing (a list of ListElement)'],
+    [() => BonusStatementModel.fromJson(parse('{"msg": "x"}')), 'TypeError: BonusStatementModel: "isValid" is missing (an integer)'],
+    [() => BonusStatementModel.fromJson(parse('{"isValid": 1, "localstatus": [], "localbonus": [{"percountry": [null]}]}')), 'TypeError: BonusStatementModel.localbonus[0].percountry[0]: expected an object (Percountry), got nothing'],
+  ])('%#: %s', (read, expected) => {
+    const text = message(read);
+    expect(text).toBe(expected);
+    expect(text).not.toMatch(/undefined|null/);
+  });
+
+  it('a good read builds no error text: the same record type reads again after a failure', () => {
+    expect(() => readList(Row, parse('[{"a": 1}]'))).toThrow('Row[0].a: expected a text');
+    expect(readList(Row, parse('[{"a": "x"}]'))).toEqual([{ a: 'x' }]);
+    expect(() => readList(Row, parse('[{}, {"a": 2}]'))).toThrow('Row[1].a: expected a text');
   });
 });

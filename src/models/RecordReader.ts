@@ -1,4 +1,3 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import { Float } from './Float';
 
 /**
@@ -12,15 +11,23 @@ import { Float } from './Float';
  * `number` when written as integers and `Float` otherwise); list and object of
  * a nested record (required).
  *
- * Input is the value decoded by lossless-json, whose numbers keep their
- * spelling; that is what lets an integer field refuse 12.0.
+ * Input is the value from the transport's decoder: a number written as an
+ * integer is a `number`, one written with a point or exponent a `Float`; that
+ * is what lets an integer field refuse 12.0.
+ *
+ * Error texts name the place ("BonusStatementModel.localstatus[2].country")
+ * and are put together only when a read fails: the path is collected while the
+ * failure travels up, so a good read of 20,000 rows builds no text at all.
  */
 
 export type AnyJson = null | boolean | string | number | Float | AnyJson[] | { [key: string]: AnyJson };
 
 export interface Field<T> {
   readonly key: string;
-  read(json: unknown, where: string, partial: Record<string, unknown>): T;
+  /** What the field takes, for error texts ("an integer", "a list of Row"). */
+  readonly expected: string;
+  /** Reads the value found under `key` (undefined when absent); `partial` holds the fields read before. */
+  read(json: unknown, partial: Record<string, unknown>): T;
   write(value: T): unknown;
 }
 
@@ -35,49 +42,68 @@ export interface RecordType<R> {
   toJson(record: R): Record<string, unknown>;
 }
 
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'an array';
-  if (isLosslessNumber(v)) return `the number ${(v as LosslessNumber).value}`;
-  if (typeof v === 'string') return `the text ${JSON.stringify(v)}`;
-  if (typeof v === 'object') return 'an object';
-  return `${typeof v} ${String(v)}`;
+/** A failed read on its way up; each level adds its key or index, the entry point writes the text. */
+class ReadFailure extends TypeError {
+  /** Path segments, innermost first. */
+  readonly trail: string[] = [];
+  constructor(
+    readonly isMissing: boolean,
+    readonly expected: string,
+    readonly got?: unknown,
+  ) {
+    super('unreadable record');
+    this.name = 'TypeError';
+  }
 }
 
-function wrongKind(where: string, expected: string, got: unknown): TypeError {
-  return new TypeError(`${where}: expected ${expected}, got ${kindOf(got)}`);
+const missing = (expected: string) => new ReadFailure(true, expected);
+const wrongKind = (expected: string, got: unknown) => new ReadFailure(false, expected, got);
+
+function within(err: unknown, segment: string): unknown {
+  if (err instanceof ReadFailure) err.trail.push(segment);
+  return err;
+}
+
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return 'nothing';
+  if (Array.isArray(v)) return 'an array';
+  if (v instanceof Float || typeof v === 'number') return `the number ${String(v)}`;
+  if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)}`;
+  if (typeof v === 'object') return 'an object';
+  return `the ${typeof v} ${String(v)}`;
+}
+
+/** Gives a failure its text, e.g. `LocalSummaryModel[0]: "Info" is missing (a list of Info)`. */
+function finish(err: unknown, root: string): unknown {
+  if (!(err instanceof ReadFailure)) return err;
+  const outer = err.trail.slice(err.isMissing ? 1 : 0).reverse().join('');
+  if (err.isMissing) {
+    const key = (err.trail[0] ?? '').replace(/^\./, '');
+    err.message = `${root}${outer}: "${key}" is missing (${err.expected})`;
+  } else {
+    err.message = `${root}${outer}: expected ${err.expected}, got ${kindOf(err.got)}`;
+  }
+  return err;
 }
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Float);
 }
 
-const INTEGER = /^-?\d+$/;
-
-/** A number's text without fraction or exponent, as a `number`. */
+/** A number written as an integer: the decoder gives those as bare `number`s. */
 function integerOf(v: unknown): number | undefined {
-  if (isLosslessNumber(v) && INTEGER.test((v as LosslessNumber).value)) return Number((v as LosslessNumber).value);
-  if (typeof v === 'number' && Number.isInteger(v)) return v; // plain JSON.parse input (tests, hand-made values)
+  if (typeof v === 'number' && (Number.isInteger(v) || Math.abs(v) === Infinity)) return v;
   return undefined;
-}
-
-function numberOf(v: unknown): number | undefined {
-  if (isLosslessNumber(v)) return Number((v as LosslessNumber).value);
-  if (typeof v === 'number') return v;
-  return undefined;
-}
-
-function own(json: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
 function optional<T>(key: string, expected: string, accept: (v: unknown) => T | undefined): Field<T | null> {
   return {
     key,
-    read(v, where) {
+    expected,
+    read(v) {
       if (v === undefined || v === null) return null;
       const out = accept(v);
-      if (out === undefined) throw wrongKind(where, expected, v);
+      if (out === undefined) throw wrongKind(expected, v);
       return out;
     },
     write: (value) => value,
@@ -88,69 +114,99 @@ export const int = (key: string) => optional<number>(key, 'an integer', integerO
 export const text = (key: string) => optional<string>(key, 'a text', (v) => (typeof v === 'string' ? v : undefined));
 export const bool = (key: string) => optional<boolean>(key, 'a boolean', (v) => (typeof v === 'boolean' ? v : undefined));
 
+/** A field that may not be absent or null. */
+export function required<T>(field: Field<T | null>): Field<T> {
+  return {
+    key: field.key,
+    expected: field.expected,
+    read(v, partial) {
+      const out = field.read(v, partial);
+      if (out === null) throw missing(field.expected);
+      return out;
+    },
+    write: (value) => field.write(value),
+  };
+}
+
 /** Any JSON number, held as a `Float` (12 becomes 12.0); absent or null fails. */
 export const double = (key: string): Field<Float> => ({
   key,
-  read(v, where) {
-    const n = numberOf(v);
-    if (n === undefined) throw wrongKind(where, 'a number', v);
-    return new Float(n);
+  expected: 'a number',
+  read(v) {
+    if (v instanceof Float) return v;
+    if (typeof v === 'number') return new Float(v);
+    if (v === undefined || v === null) throw missing('a number');
+    throw wrongKind('a number', v);
   },
   write: (value) => value.value,
 });
 
-export function anyValue(v: unknown): AnyJson {
-  if (v === undefined || v === null) return null;
-  if (isLosslessNumber(v)) {
-    const t = (v as LosslessNumber).value;
-    return INTEGER.test(t) ? Number(t) : new Float(Number(t));
-  }
-  if (Array.isArray(v)) return v.map(anyValue);
-  if (typeof v === 'object' && !(v instanceof Float)) {
-    const out: { [key: string]: AnyJson } = {};
-    for (const [k, x] of Object.entries(v as Record<string, unknown>)) out[k] = anyValue(x);
-    return out;
-  }
-  return v as AnyJson;
-}
+/** Whatever the answer holds under the key, unchecked (the decoder already gives numbers their kind). */
+export const any = (key: string): Field<AnyJson> => ({
+  key,
+  expected: 'any value',
+  read: (v) => (v === undefined ? null : (v as AnyJson)),
+  write: (value) => value,
+});
 
-/** Whatever the answer holds under the key, unchecked. */
-export const any = (key: string): Field<AnyJson> => ({ key, read: (v) => anyValue(v), write: (value) => value });
+function readRows<R>(type: RecordType<R>, v: unknown): R[] {
+  if (!Array.isArray(v)) throw v === undefined || v === null ? missing(`a list of ${type.recordName}`) : wrongKind(`a list of ${type.recordName}`, v);
+  const read = readerOf(type);
+  const rows = new Array<R>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    try {
+      rows[i] = read(v[i]);
+    } catch (err) {
+      throw within(err, `[${i}]`);
+    }
+  }
+  return rows;
+}
 
 /** A JSON array of objects, each read by `type`; absent, null or another kind fails. */
 export function list<R>(key: string, type: RecordType<R>): Field<R[]> {
   return {
     key,
-    read(v, where) {
-      if (!Array.isArray(v)) throw wrongKind(where, `a list of ${type.recordName}`, v);
-      return v.map((el, i) => readRecord(type, el, `${where}[${i}]`));
-    },
+    expected: `a list of ${type.recordName}`,
+    read: (v) => readRows(type, v),
     write: (rows) => rows.map((r) => type.toJson(r)),
   };
 }
 
 /** A nested JSON object read by `type`; absent or null fails. */
 export function object<R>(key: string, type: RecordType<R>): Field<R> {
-  return { key, read: (v, where) => readRecord(type, v, where), write: (r) => type.toJson(r) };
+  const expected = `an object (${type.recordName})`;
+  return {
+    key,
+    expected,
+    read(v) {
+      if (v === undefined || v === null) throw missing(expected);
+      return readerOf(type)(v);
+    },
+    write: (r) => type.toJson(r),
+  };
 }
 
 /**
  * A field read only when `test` holds for the fields read before it;
- * otherwise null, whatever the answer holds. `test` may throw to fail the read.
+ * otherwise null, whatever the answer holds.
  */
 export function onlyIf<T, P>(test: (partial: P) => boolean, field: Field<T>): Field<T | null> {
   return {
     key: field.key,
-    read: (v, where, partial) => (test(partial as P) ? field.read(v, where, partial) : null),
+    expected: field.expected,
+    read: (v, partial) => (test(partial as P) ? field.read(v, partial) : null),
     write: (value) => (value === null ? null : field.write(value)),
   };
 }
 
-const readers = new WeakMap<RecordType<unknown>, (json: unknown, where: string) => unknown>();
+const readers = new WeakMap<RecordType<unknown>, (json: unknown) => unknown>();
 
-function readRecord<R>(type: RecordType<R>, json: unknown, where: string): R {
-  return readers.get(type as RecordType<unknown>)!(json, where) as R;
+function readerOf<R>(type: RecordType<R>): (json: unknown) => R {
+  return readers.get(type as RecordType<unknown>)! as (json: unknown) => R;
 }
+
+const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /**
  * Declares a record. `extra` becomes the prototype of every record read
@@ -161,32 +217,57 @@ export function defineRecord<S extends Schema>(
   schema: S,
   extra: object = Object.prototype,
 ): RecordType<RecordOf<S>> {
-  const entries = Object.entries(schema);
-  const read = (json: unknown, where: string): RecordOf<S> => {
-    if (!isJsonObject(json)) throw wrongKind(where, `an object (${recordName})`, json);
-    const out = Object.create(extra) as Record<string, unknown>;
-    for (const [name, field] of entries) {
-      out[name] = field.read(own(json, field.key), `${where}.${field.key}`, out);
+  const names = Object.keys(schema);
+  const fields = names.map((n) => schema[n]);
+  const keys = fields.map((f) => f.key);
+  // Keys that an object inherits ("constructor", "toString", ...) need an own-property check.
+  const inherited = keys.map((k) => k in Object.prototype);
+  const expected = `an object (${recordName})`;
+  // Records made by one constructor share a shape that V8 sizes to their fields.
+  const Made = function () {} as unknown as new () => Record<string, unknown>;
+  Made.prototype = extra;
+  const read = (json: unknown): RecordOf<S> => {
+    if (!isJsonObject(json)) throw wrongKind(expected, json);
+    const out = new Made();
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k];
+      let v = json[key];
+      if (inherited[k] && !hasOwn(json, key)) v = undefined;
+      try {
+        out[names[k]] = fields[k].read(v, out);
+      } catch (err) {
+        throw within(err, `.${key}`);
+      }
     }
     return out as RecordOf<S>;
   };
   const type: RecordType<RecordOf<S>> = {
     recordName,
-    fromJson: (json) => read(json, recordName),
+    fromJson(json) {
+      try {
+        return read(json);
+      } catch (err) {
+        throw finish(err, recordName);
+      }
+    },
     toJson(record) {
       const out: Record<string, unknown> = {};
-      for (const [name, field] of entries) out[field.key] = field.write((record as Record<string, unknown>)[name]);
+      for (let k = 0; k < keys.length; k++) out[keys[k]] = fields[k].write((record as Record<string, unknown>)[names[k]]);
       return out;
     },
   };
-  readers.set(type as RecordType<unknown>, read as (json: unknown, where: string) => unknown);
+  readers.set(type as RecordType<unknown>, read as (json: unknown) => unknown);
   return type;
 }
 
 /** A list answer: a JSON array of objects, each read by `type`, in order. */
 export function readList<R>(type: RecordType<R>, json: unknown): R[] {
-  if (!Array.isArray(json)) throw wrongKind(type.recordName, `a list of ${type.recordName}`, json);
-  return json.map((el, i) => readRecord(type, el, `${type.recordName}[${i}]`));
+  try {
+    if (!Array.isArray(json)) throw wrongKind(`a list of ${type.recordName}`, json);
+    return readRows(type, json);
+  } catch (err) {
+    throw finish(err, type.recordName);
+  }
 }
 
 /** An object answer read by `type`. */

@@ -56,7 +56,7 @@ describe('bonus statement texts', () => {
     ['Exception: Error response status : 500!', 'Data not found!'],
     ['Exception: Error response status : 404!', 'Exception: Error response status : 404!'],
     ['Exception: Error response status : 5000!', 'Exception: Error response status : 5000!'],
-    [new TypeError('BonusStatementModel.isValid: expected an integer, got null'), 'TypeError: BonusStatementModel.isValid: expected an integer, got null'],
+    [new TypeError('BonusStatementModel: "isValid" is missing (an integer)'), 'TypeError: BonusStatementModel: "isValid" is missing (an integer)'],
   ])('a failure %j shows %j', (err, want) => {
     expect(failureText(typeof err === 'string' ? { toString: () => err } : err)).toBe(want);
   });

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '../../../platform/ionic/icon';
-import { add, chevronDown, chevronUp, search } from 'ionicons/icons';
+import { chevronDown, chevronUp, search } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { DownlineMapCtrl } from '../../../controller/DownlineMapCtrl';
@@ -21,10 +21,9 @@ import {
   backToTopShown,
   downlineParams,
   groupByLevel,
-  networkRows,
+  networkLayout,
   searchedGroup,
   type LevelGroup,
-  type NetworkRow,
 } from './jaringanRules';
 import './JaringanPage.css';
 
@@ -33,6 +32,8 @@ export function JaringanPage() {
   const { t } = useTranslation();
   useLocalProvListener();
   const nav = useNav();
+  // Translated once per list (t changes with the language), not in every row.
+  const labels = useMemo(() => memberLabels(t), [t]);
   const { ready: loaded, session, load } = useScreenLoad();
   const [downlineMapCtrl] = useState(() => new DownlineMapCtrl());
   const [now] = useState(() => new Date());
@@ -54,7 +55,10 @@ export function JaringanPage() {
   const picker = useMonthPicker();
   const month = requestMonth(selectedMonth, now);
 
-  const { rows, groupRow } = useMemo(() => networkRows(levelGroups, folded), [levelGroups, folded]);
+  const layout = useMemo(() => networkLayout(levelGroups, folded), [levelGroups, folded]);
+  const { groupRow } = layout;
+  // The same answer again (the same list from the controller) keeps its groups.
+  const grouped = useRef<{ answer: DownlineMapModel[]; groups: LevelGroup[] } | null>(null);
 
   /** Loads the network of `sendId` (sent as given) and scrolls to the group led by `searchedId`. */
   const loadNetwork = useCallback(
@@ -69,7 +73,8 @@ export function JaringanPage() {
             toast.show(NOT_IN_NETWORK, { duration: emptySeconds });
             return;
           }
-          const groups = groupByLevel(answer);
+          if (grouped.current?.answer !== answer) grouped.current = { answer, groups: groupByLevel(answer) };
+          const { groups } = grouped.current;
           setLevelGroups(groups);
           setFolded(new Set());
           const found = searchedGroup(groups, searchedId);
@@ -91,6 +96,14 @@ export function JaringanPage() {
 
   /** The plus square: the member's own network, its ID sent exactly as the answer gave it. */
   const otherDownline = (id: string) => loadNetwork(id, id.trim(), month, 3);
+
+  // Stable callbacks for the memoised rows; they call the latest versions.
+  const latest = useRef({ otherDownline, nav });
+  useLayoutEffect(() => {
+    latest.current = { otherDownline, nav };
+  });
+  const onDrill = useCallback((id: string) => latest.current.otherDownline(id), []);
+  const onOpen = useCallback((id: string) => latest.current.nav.push('ProfilePage', { id }), []);
 
   const { setText } = eidController;
   useEffect(() => {
@@ -135,12 +148,15 @@ export function JaringanPage() {
     searchDownline(requestMonth(picked, now));
   };
 
-  const toggleGroup = (group: number) =>
-    setFolded((f) => {
-      const next = new Set(f);
-      if (!next.delete(group)) next.add(group);
-      return next;
-    });
+  const toggleGroup = useCallback(
+    (group: number) =>
+      setFolded((f) => {
+        const next = new Set(f);
+        if (!next.delete(group)) next.add(group);
+        return next;
+      }),
+    [],
+  );
 
   const newHeader = () => (
     <div className="network-header" data-testid="network-header">
@@ -180,42 +196,39 @@ export function JaringanPage() {
     </div>
   );
 
-  const rowContent = (_index: number, row: NetworkRow) =>
-    row.kind === 'group' ? (
-      <div className="network-group-wrap">
-        <button
-          type="button"
-          className={`network-group-title${row.open ? ' open' : ''}`}
-          aria-expanded={row.open}
-          data-testid="network-group"
-          onClick={() => toggleGroup(row.group)}
-        >
-          <span>{row.title}</span>
-          <IonIcon icon={row.open ? chevronUp : chevronDown} aria-hidden="true" />
-        </button>
-      </div>
-    ) : (
-      <div className={`network-member-wrap${row.last ? ' last' : ''}`}>
-        <MemberCard
-          member={row.member}
-          showInternational={showInternational}
-          onOpen={(id) => nav.push('ProfilePage', { id })}
-          onDrill={otherDownline}
-        />
-      </div>
-    );
+  const rowContent = useCallback(
+    (index: number) => {
+      const row = layout.rowAt(index);
+      return row.kind === 'group' ? (
+        <GroupTitle group={row.group} title={row.title} open={row.open} onToggle={toggleGroup} />
+      ) : (
+        <div className={`network-member-wrap${row.last ? ' last' : ''}`}>
+          <MemberCard member={row.member} showInternational={showInternational} labels={labels} onOpen={onOpen} onDrill={onDrill} />
+        </div>
+      );
+    },
+    [layout, toggleGroup, showInternational, labels, onOpen, onDrill],
+  );
+  const itemKey = useCallback(
+    (index: number) => {
+      const row = layout.rowAt(index);
+      return row.kind === 'group' ? `g${row.group}` : `m${row.group}-${index}`;
+    },
+    [layout],
+  );
 
   const groupList = () => (
     <>
       {newHeader()}
       <div className="network-list">
-        {rows.length > 0 && (
+        {layout.count > 0 && (
           <Virtuoso
             ref={list}
             scrollerRef={setScroller}
-            data={rows}
-            computeItemKey={(i, row) => (row.kind === 'group' ? `g${row.group}` : `m${row.group}-${i}`)}
+            totalCount={layout.count}
+            computeItemKey={itemKey}
             itemContent={rowContent}
+            defaultItemHeight={MEMBER_ROW_HEIGHT}
             style={{ height: '100%' }}
           />
         )}
@@ -226,31 +239,81 @@ export function JaringanPage() {
 
   return (
     <div className="network-page" data-testid="network-page">
-      {firstLoadOver && groupList()}
+      {/* Built while the first load runs, shown once it is over: the answer then
+          only has to draw the rows. */}
+      <div className={`network-body${firstLoadOver ? '' : ' waiting'}`} inert={!firstLoadOver}>
+        {groupList()}
+      </div>
       {picker.element}
     </div>
   );
 }
 
-function MemberCard({
+// A member card's usual height, so the list lays out its first screenful in one go.
+const MEMBER_ROW_HEIGHT = 150;
+
+type Labels = ReturnType<typeof memberLabels>;
+
+function memberLabels(t: (key: string) => string) {
+  return {
+    localStatus: `${t('jaringanPage.localStatus')} : `,
+    intStatus: `${t('jaringanPage.intStatus')} : `,
+    pbp: t('jaringanPage.pbp'),
+    gbv: t('jaringanPage.gbv'),
+    gbp: t('jaringanPage.gbp'),
+    pbpInt: t('jaringanPage.pbpInt'),
+    gbpInt: t('jaringanPage.gbpInt'),
+  };
+}
+
+const GroupTitle = memo(function GroupTitle({
+  group,
+  title,
+  open,
+  onToggle,
+}: {
+  group: number;
+  title: string;
+  open: boolean;
+  onToggle: (group: number) => void;
+}) {
+  return (
+    <div className="network-group-wrap">
+      <button
+        type="button"
+        className={`network-group-title${open ? ' open' : ''}`}
+        aria-expanded={open}
+        data-testid="network-group"
+        onClick={() => onToggle(group)}
+      >
+        <span>{title}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+const Cell = ({ label, value, unit, className }: { label: string; value: string | null; unit: string; className: string }) => (
+  <div className="network-cell">
+    <div className={className}>{label}</div>
+    <div>{`${value ?? ''} ${unit}`}</div>
+  </div>
+);
+
+const MemberCard = memo(function MemberCard({
   member,
   showInternational,
+  labels,
   onOpen,
   onDrill,
 }: {
   member: DownlineMapModel;
   showInternational: boolean;
+  labels: Labels;
   onOpen: (id: string) => void;
   onDrill: (id: string) => void;
 }) {
-  const { t } = useTranslation();
   const id = member.id ?? '';
-  const cell = (labelKey: string, value: string | null, unit: string, className: string) => (
-    <div className="network-cell">
-      <div className={className}>{t(labelKey)}</div>
-      <div>{`${value ?? ''} ${unit}`}</div>
-    </div>
-  );
   return (
     <div className="network-member" data-testid="network-member">
       <div className="network-member-top">
@@ -261,40 +324,49 @@ function MemberCard({
           {member.highestStatus ? <StatusPicture src={member.highestStatus} alt="highest status" /> : null}
         </div>
         <button type="button" className="network-drill" aria-label="downline of this member" onClick={() => onDrill(id)}>
-          <IonIcon icon={add} />
+          <PlusIcon />
         </button>
       </div>
       <div className="network-status">
-        {`${t('jaringanPage.localStatus')} : `}
+        {labels.localStatus}
         <StatusPicture src={member.statusPic} alt="status" />
         {` ${member.status ?? ''}`}
       </div>
       {showInternational && (
         <div className="network-status" data-testid="network-int-status">
-          {`${t('jaringanPage.intStatus')} : `}
+          {labels.intStatus}
           <StatusPicture src={member.intStatusPic} alt="international status" />
           {` ${member.intStatus ?? ''}`}
         </div>
       )}
       <hr className="network-divider" />
       <div className="network-cells">
-        {cell('jaringanPage.pbp', member.pbp, 'BP', 'network-label')}
-        {cell('jaringanPage.gbv', member.gbv, 'BV', 'network-label')}
+        <Cell label={labels.pbp} value={member.pbp} unit="BP" className="network-label" />
+        <Cell label={labels.gbv} value={member.gbv} unit="BV" className="network-label" />
       </div>
       <div className="network-cells">
-        {cell('jaringanPage.gbp', member.gbp, 'BP', 'network-label')}
+        <Cell label={labels.gbp} value={member.gbp} unit="BP" className="network-label" />
         <div className="network-cell" />
       </div>
       {showInternational && (
         <>
           <hr className="network-divider" />
           <div className="network-cells" data-testid="network-int-points">
-            {cell('jaringanPage.pbpInt', member.intPbp, 'BP', 'network-label-int')}
-            {cell('jaringanPage.gbpInt', member.intGbp, 'BP', 'network-label-int')}
+            <Cell label={labels.pbpInt} value={member.intPbp} unit="BP" className="network-label-int" />
+            <Cell label={labels.gbpInt} value={member.intGbp} unit="BP" className="network-label-int" />
           </div>
         </>
       )}
     </div>
+  );
+});
+
+/** The plus of the drill-down square, drawn inline: an icon component per row costs a fling its frames. */
+function PlusIcon() {
+  return (
+    <svg className="network-plus" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M256 112v288M400 256H112" />
+    </svg>
   );
 }
 

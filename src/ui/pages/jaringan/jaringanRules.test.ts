@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
-import { backToTopShown, downlineParams, groupByLevel, levelTitle, networkRows, searchedGroup } from './jaringanRules';
+import { backToTopShown, downlineParams, groupByLevel, levelTitle, networkLayout, searchedGroup } from './jaringanRules';
+
+const networkRows = (...args: Parameters<typeof networkLayout>) => {
+  const layout = networkLayout(...args);
+  return { rows: Array.from({ length: layout.count }, (_, i) => layout.rowAt(i)), groupRow: layout.groupRow };
+};
 
 const member = (id: string, level: number | null) => ({ id, name: `N ${id}`, level }) as DownlineMapModel;
 
@@ -53,6 +58,21 @@ describe('levels', () => {
       'Level 2:false', 'Sponsor:true', 'B', 'E', 'Level 1:true', 'D',
     ]);
     expect(folded.groupRow).toEqual([0, 1, 4]);
+    const lastFolded = networkRows(groups, new Set([2]));
+    expect(lastFolded.rows.map((r) => (r.kind === 'group' ? `${r.title}:${r.open}` : r.member.id))).toEqual([
+      'Level 2:true', 'A', 'C', 'Sponsor:true', 'B', 'E', 'Level 1:false',
+    ]);
+    expect(networkLayout([], new Set()).count).toBe(0);
+  });
+
+  it('a member without a level goes under a group titled without "null"', () => {
+    const groups = groupByLevel([member('A', null), member('B', 1), member('C', null)]);
+    expect(groups.map((g) => [levelTitle(g.level), g.data.map((m) => m.id)])).toEqual([
+      ['Level ', ['A', 'C']],
+      ['Level 1', ['B']],
+    ]);
+    const titles = networkRows(groups, new Set()).rows.flatMap((r) => (r.kind === 'group' ? [r.title] : []));
+    expect(titles.join('|')).not.toMatch(/null|undefined/);
   });
 });
 

@@ -39,9 +39,9 @@ export function groupByLevel(list: readonly DownlineMapModel[]): LevelGroup[] {
   return [...byLevel.values()];
 }
 
+/** "Sponsor" for level 0; a member without a level is under "Level " with nothing after it. */
 export function levelTitle(level: number | null): string {
-  const text = String(level);
-  return text === '0' ? 'Sponsor' : `Level ${text}`;
+  return level === 0 ? 'Sponsor' : `Level ${level ?? ''}`;
 }
 
 /**
@@ -60,18 +60,40 @@ export type NetworkRow =
 
 /**
  * The groups laid out as rows, members under their group's title unless the
- * group is folded, with the row index of each group's title.
+ * group is folded. Nothing is copied per member: the layout keeps where each
+ * group's title sits, and `rowAt` finds a row from its index as it comes into
+ * view.
  */
-export function networkRows(groups: readonly LevelGroup[], folded: ReadonlySet<number>): { rows: NetworkRow[]; groupRow: number[] } {
-  const rows: NetworkRow[] = [];
+export interface NetworkLayout {
+  count: number;
+  /** Row index of each group's title. */
+  groupRow: number[];
+  rowAt(index: number): NetworkRow;
+}
+
+export function networkLayout(groups: readonly LevelGroup[], folded: ReadonlySet<number>): NetworkLayout {
   const groupRow: number[] = [];
+  let count = 0;
   groups.forEach((g, i) => {
-    const open = !folded.has(i);
-    groupRow.push(rows.length);
-    rows.push({ kind: 'group', group: i, title: levelTitle(g.level), open });
-    if (open) g.data.forEach((member, j) => rows.push({ kind: 'member', group: i, member, last: j === g.data.length - 1 }));
+    groupRow.push(count);
+    count += 1 + (folded.has(i) ? 0 : g.data.length);
   });
-  return { rows, groupRow };
+  const rowAt = (index: number): NetworkRow => {
+    // The last group whose title is at or above the index.
+    let lo = 0;
+    let hi = groupRow.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (groupRow[mid] <= index) lo = mid;
+      else hi = mid - 1;
+    }
+    const g = groups[lo];
+    const open = !folded.has(lo);
+    const j = index - groupRow[lo] - 1;
+    if (j < 0) return { kind: 'group', group: lo, title: levelTitle(g.level), open };
+    return { kind: 'member', group: lo, member: g.data[j], last: j === g.data.length - 1 };
+  };
+  return { count, groupRow, rowAt };
 }
 
 /** The back-to-top button: shown past 100 px, hidden only back at the very top, unchanged between. */

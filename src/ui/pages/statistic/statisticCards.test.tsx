@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { parse } from 'lossless-json';
+import { decodeJson } from '../../../config/decodeJson';
+
+const parse = (text: string) => decodeJson(text) as unknown;
 import { DetailGrowth } from '../../../models/GrowthModel';
 import { DetailGroupSales } from '../../../models/GroupSalesModel';
 import { DetailProductSales } from '../../../models/ProductSalesModel';
