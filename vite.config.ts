@@ -1,46 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { checkSettings } from './src/config/settingsCheck.ts';
+import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
+import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
-
-/**
- * The app runs in material ("md") mode on every platform, so the iOS-mode
- * styles that each Ionic component carries are never applied; leaving them
- * out keeps them from weighing on the first screen.
- */
-function dropIonicIosStyles(): Plugin {
-  const file = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
-  return {
-    name: 'drop-ionic-ios-styles',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!file.test(id) || !code.includes('{ios:"')) return null;
-      return { code: code.replace(/\{ios:"(?:[^"\\]|\\.)*",md:/g, '{ios:"",md:'), map: null };
-    },
-  };
-}
-
-/**
- * A few of @ionic/react's component factories lack the pure annotation that
- * the others carry, which keeps their components (tabs, nav, router outlet:
- * none of which the app uses) in the bundle. They only build components.
- */
-function markIonicReactFactoriesPure(): Plugin {
-  const file = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-  return {
-    name: 'mark-ionic-react-factories-pure',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!file.test(id)) return null;
-      return {
-        code: code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('),
-        map: null,
-      };
-    },
-  };
-}
 
 /**
  * Puts the Content-Security-Policy into the built index.html, right after the
@@ -73,20 +37,40 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), markIonicReactFactoriesPure(), contentSecurityPolicyMeta(env)],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env)],
+    resolve: {
+      alias: {
+        // React 19 has the hook; the package's fallback for older Reacts is dead weight.
+        'use-sync-external-store/shim': fileURLToPath(new URL('./src/platform/syncExternalStore.ts', import.meta.url)),
+      },
+    },
     base: './',
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
+      // No preload lists: they name every file of every screen in the entry
+      // (about 3 KB gzip on the first screen). The app's files are local on
+      // the device, so fetching a screen's imports as they are found costs
+      // little, and the first screen loads beneath the splash anyway.
+      modulePreload: false,
       rollupOptions: {
-        // Ionic React ships every component in one module graph. Declaring
-        // @ionic/react and @ionic/core free of module side effects lets the
-        // bundler drop the components no screen uses (roughly halves the first
-        // screen's JS). Keep this only while every browser test passes with it.
+        // Ionic's component modules are reached through barrels (the
+        // controllers, `initialize`); declaring @ionic/core free of module side
+        // effects (its stylesheets aside) lets the bundler drop whatever no
+        // screen uses. Keep this only while every browser test passes with it.
+        output: {
+          codeSplitting: {
+            groups: [
+              commonUiChunk(
+                fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+                /src[\\/]platform[\\/]ionic[\\/](content|bar|button|icon|spinner)\.tsx?$/,
+              ),
+            ],
+          },
+        },
         treeshake: {
-          moduleSideEffects: (id: string) =>
-            !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || /\.css$/.test(id),
+          moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]/.test(id) || /\.css$/.test(id),
         },
       },
     },

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { serveStatic } from './staticServer';
+import { serveStatic } from '../scripts/lib/browser.mjs';
 
 export const BUILD_DIR = resolve(process.cwd(), '.e2e-build');
 

@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 // @ts-expect-error plain JS module
 import { startDemoServers } from '../demo/server.mjs';
+import { BROWSER_ARGS, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
 
 interface DemoServers {
   apiUrl: string;
@@ -68,20 +67,6 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 let browserPromise: Promise<Browser> | null = null;
 /** One browser per test file (worker); contexts keep the tests apart. */
 export function getBrowser(): Promise<Browser> {
@@ -89,12 +74,7 @@ export function getBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...BROWSER_ARGS,
       // A swipe from the screen's edge is the app's, not the browser's history back.
       '--overscroll-history-navigation=0',
       '--disable-features=OverscrollHistoryNavigation,TouchpadOverscrollHistoryNavigation',
@@ -109,10 +89,8 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
   const demo: DemoServers = await startDemoServers({ downlineSize: opts.downlineSize });
   const browser = await getBrowser();
   const context = await browser.newContext({
-    viewport: opts.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
+    viewport: opts.viewport ?? PHONE.viewport,
     locale: opts.locale ?? 'en-US',
     timezoneId: opts.timezoneId,
     userAgent: opts.iPhone ? IPHONE_UA : undefined,

@@ -2,9 +2,9 @@
 // logo centred at 0.2 times the shorter side, as the app's own splash shows it.
 // Run after changing public/assets/logo/kavuro_one_b.svg: node scripts/splash-images.mjs
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './lib/browser.mjs';
 
 const svg = readFileSync('public/assets/logo/kavuro_one_b.svg', 'utf8');
 const find = (dir, name) =>
@@ -21,8 +21,7 @@ const size = (file) => {
   const b = readFileSync(file);
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 };
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: exe });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 for (const file of targets) {
   const [w, h] = size(file);
   const page = await browser.newPage({ viewport: { width: w, height: h } });

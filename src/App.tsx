@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './platform/ionic/app';
 import { NavigatorHost } from './platform/navigator';
 import { BackButtonListener } from './platform/BackButtonListener';
 import { EdgeSwipeBack } from './platform/EdgeSwipeBack';

@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './platform/ionic/app';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/roboto-mono/400.css';
-import '@fontsource/roboto-mono/700.css';
-import '@fontsource/raleway/400.css';
-import '@fontsource/raleway/700.css';
+// Latin letters only (the texts are English and Indonesian): the faces for
+// other scripts would only add their declarations to the first screen.
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-ext-400.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-ext-700.css';
 import './themes/theme.css';
 
 import { initI18n, pickLanguage } from './provider/i18n';
@@ -26,7 +26,7 @@ declare global {
   }
 }
 
-setupIonicReact({
+setupIonic({
   mode: 'md',
   animated: motion,
   hardwareBackButton: true,

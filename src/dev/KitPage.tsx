@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../ui/widgets/AppbarLanguage';
 import { InputFieldCustom, useTextController } from '../ui/widgets/InputFieldCustom';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../platform/ionic/button';
+import { IonContent, IonPage } from '../platform/ionic/content';
 import { useNav } from '../platform/navigator';
 import type { ScreenName, ScreenRef } from '../platform/screens';
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { IonModal } from './ionic/modal';
+import { IonButtons, IonHeader, IonToolbar } from './ionic/bar';
+import { IonButton } from './ionic/button';
 // The date wheel as a plain custom element: through @ionic/react's one module
 // it would land in the first screen's bundle (about 18 KB gzip), whichever
 // screen uses it.

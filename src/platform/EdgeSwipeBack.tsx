@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/core/components';
 import { useNav, useStackElements } from './navigator';
 
 /**

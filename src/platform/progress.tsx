@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { IonLoading } from '@ionic/react';
-import './progress.css';
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+// The dialog's code loads when it is first shown, not with the first screen.
+const ProgressDialog = lazy(() => import('./ProgressDialog'));
 
 /** The modal progress dialog ("Loading..."), which the member may dismiss. */
 export interface ProgressPort {
@@ -35,22 +36,23 @@ export const progress: ProgressPort = {
  */
 export function ProgressHost({ held = false }: { held?: boolean }) {
   const [isOpen, setIsOpen] = useState(open);
+  // Mounted from the first show on, so that later shows and hides find it.
+  const [used, setUsed] = useState(open);
   useEffect(() => {
-    listeners.add(setIsOpen);
-    setIsOpen(open);
+    const follow = (o: boolean) => {
+      setIsOpen(o);
+      if (o) setUsed(true);
+    };
+    listeners.add(follow);
+    follow(open);
     return () => {
-      listeners.delete(setIsOpen);
+      listeners.delete(follow);
     };
   }, []);
+  if (!used) return null;
   return (
-    <IonLoading
-      isOpen={isOpen && !held}
-      message="Loading..."
-      backdropDismiss
-      spinner="circular"
-      animated={false}
-      className="progress-dialog"
-      onDidDismiss={() => setOpen(false)}
-    />
+    <Suspense fallback={null}>
+      <ProgressDialog isOpen={isOpen && !held} onDidDismiss={() => setOpen(false)} />
+    </Suspense>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useIonToast } from '@ionic/react';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -32,6 +31,16 @@ export function setToastPort(p: ToastPort | null): void {
   port = p ?? noToast;
 }
 
+// The toast's code loads with the first toast, not with the first screen.
+let presenter: Promise<typeof import('./toastPresenter')> | null = null;
+const loadPresenter = () => (presenter ??= import('./toastPresenter').catch((e) => {
+  presenter = null;
+  throw e;
+}));
+const present = (opts: Parameters<typeof import('./toastPresenter').presentToast>[0]) =>
+  loadPresenter().then((m) => m.presentToast(opts));
+const dismiss = () => loadPresenter().then((m) => m.dismissToast());
+
 /** Resolves once nothing holds the toasts back. */
 function holdGate(held: boolean) {
   let release = () => undefined as void;
@@ -41,7 +50,6 @@ function holdGate(held: boolean) {
 
 /** Binds the toast port to Ionic's toast; toasts shown while `held` wait. Renders nothing. */
 export function ToastHost({ held = false }: { held?: boolean }) {
-  const [present, dismiss] = useIonToast();
   const [gate] = useState(() => holdGate(held));
   useEffect(() => {
     if (!held) gate.release();
@@ -70,6 +78,6 @@ export function ToastHost({ held = false }: { held?: boolean }) {
       },
     });
     return () => setToastPort(null);
-  }, [present, dismiss, gate]);
+  }, [gate]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../platform/ionic/bar';
 import { useTranslation } from 'react-i18next';
 import { TextStyleGlobal } from './TextStyleGlobal';
 import { LANGUAGE_ITEMS, PopupMenu } from './PopupMenu';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../platform/ionic/bar';
+import { IonButton } from '../../platform/ionic/button';
+import { IonIcon } from '../../platform/ionic/icon';
 import { arrowBack } from 'ionicons/icons';
 import { useNav } from '../../platform/navigator';
 import { TextStyleGlobal } from './TextStyleGlobal';

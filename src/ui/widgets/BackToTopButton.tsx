@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../platform/ionic/fab';
+import { IonIcon } from '../../platform/ionic/icon';
 import { arrowUp } from 'ionicons/icons';
 import { mainColor } from '../../themes/colors';
 

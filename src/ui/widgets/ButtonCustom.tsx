@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/button';
 import { mainColor } from '../../themes/colors';
 
 export interface ButtonCustomProps {

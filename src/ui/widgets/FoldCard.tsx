@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import './FoldCard.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/icon';
 // The field as a plain custom element: through @ionic/react's one module it
 // would land in the first screen's bundle (about 10 KB gzip), although only
 // screens that load on demand have fields.

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic/spinner';
 
 /** A spinning progress circle, centred in its box. */
 export function CenterSpinner() {

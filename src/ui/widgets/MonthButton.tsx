@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/icon';
 import { calendarOutline } from 'ionicons/icons';
 import { monthLabel } from '../../helper/RequestMonth';
 import './MonthButton.css';

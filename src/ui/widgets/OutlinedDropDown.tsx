@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/icon';
 import { caretDown } from 'ionicons/icons';
 import { PopupMenu, type PopupMenuItem } from './PopupMenu';
 import './OutlinedDropDown.css';

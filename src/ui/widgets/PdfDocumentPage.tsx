@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../platform/ionic/content';
 import { settings } from '../../config/settings';
 import { CachedPdfView } from '../../platform/pdf/CachedPdfView';
 import { BackAppBar } from './BackAppBar';

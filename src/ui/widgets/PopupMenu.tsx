@@ -1,5 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
+
+// The pop-up's code (Ionic's overlays) loads when a menu is first opened.
+const PopupMenuSheet = lazy(() => import('./PopupMenuSheet'));
 
 export interface PopupMenuItem<T extends string> {
   value: T;
@@ -36,23 +38,20 @@ export function PopupMenu<T extends string>({
       >
         {children}
       </button>
-      <IonPopover isOpen={open} event={event} onDidDismiss={() => setOpen(false)} keepContentsMounted={false}>
-        <IonList lines="none">
-          {items.map((it) => (
-            <IonItem
-              key={it.value}
-              button
-              detail={false}
-              onClick={() => {
-                setOpen(false);
-                onSelected(it.value);
-              }}
-            >
-              <IonLabel>{it.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {event && (
+        <Suspense fallback={null}>
+          <PopupMenuSheet
+            items={items}
+            isOpen={open}
+            event={event}
+            onClose={() => setOpen(false)}
+            onSelected={(v) => {
+              setOpen(false);
+              onSelected(v as T);
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

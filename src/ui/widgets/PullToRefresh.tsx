@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/content';
+import { IonRefresher, IonRefresherContent } from '../../platform/ionic/refresher';
 
 /**
  * A scrolling page body that the member can pull down to refresh. The

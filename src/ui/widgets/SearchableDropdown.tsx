@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../platform/ionic/list';
 import { AppDialog } from './AppDialog';
 import { InputFieldCustom, useTextController } from './InputFieldCustom';
 import { searchEntries, type DropdownEntry } from './searchableFilter';

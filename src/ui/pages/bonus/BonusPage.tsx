@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { BonusCtrl } from '../../../controller/BonusCtrl';
 import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';

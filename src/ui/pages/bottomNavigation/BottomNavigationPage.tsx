@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../platform/ionic/bar';
+import { IonButton } from '../../../platform/ionic/button';
+import { IonContent } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
+import { IonMenu } from '../../../platform/ionic/menu';
+import { IonSpinner } from '../../../platform/ionic/spinner';
 import {
   barChart,
   chatbubbleOutline,

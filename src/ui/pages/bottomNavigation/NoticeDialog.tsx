@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '../../../platform/ionic/modal';
+import { IonButton } from '../../../platform/ionic/button';
 
 /**
  * The global notice: already cleaned HTML in a scrolling box. Links are drawn

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import './StoreNotice.css';
 
 const base = import.meta.env.BASE_URL;

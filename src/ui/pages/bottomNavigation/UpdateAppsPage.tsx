@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { arrowDown } from 'ionicons/icons';
 import { mainColor } from '../../../themes/colors';
 import { StoreNotice } from './StoreNotice';

@@ -1,5 +1,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../../platform/ionic/button';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { eye, eyeOff, lockClosed, personCircle, shieldCheckmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';

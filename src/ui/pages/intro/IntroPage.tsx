@@ -1,11 +1,17 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNav } from '../../../platform/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { FIRST_TIME_KEY } from '../../../env/EnterpriserSession';
 import { mainColor } from '../../../themes/colors';
+// The introduction's own type faces; no other screen uses them.
+import '@fontsource/roboto-mono/400.css';
+import '@fontsource/roboto-mono/700.css';
+import '@fontsource/raleway/400.css';
+import '@fontsource/raleway/700.css';
 import './IntroPage.css';
 
 interface Slide {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { IonSpinner } from '../../../platform/ionic/spinner';
 import { useTranslation } from 'react-i18next';
 import { ProfileCtrl } from '../../../controller/ProfileCtrl';
 import type { TCModel } from '../../../models/TCModel';

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { KompasBisnisCtrl } from '../../../controller/KompasBisnisCtrl';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { KonsulMedisCtrl } from '../../../controller/KonsulMedisCtrl';
 import type { KonsulMedisModel } from '../../../models/KonsulMedisModel';
 import { useScreenLoad } from '../../../platform/useScreenLoad';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { eye, eyeOff, lockClosed, personCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
@@ -17,13 +18,13 @@ import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { useBackTwiceToLeave } from '../../../platform/backTwice';
 import { SharedPref } from '../../../env/SharedPref';
 import { TOKEN_KEY, makeSession, saveSession } from '../../../env/EnterpriserSession';
-import { settings } from '../../../config/settings';
-import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { NoConnectionButton } from './NoConnectionButton';
-import { brToLineBreak, loginFields } from './loginFields';
+import { brToLineBreak } from './loginFields';
 import '../../widgets/AccountFrame.css';
 import './LoginPage.css';
 
+// The request's code (digest, transport, answer reader) loads with the first sign-in, not with the screen.
+const loginRequest = () => import('./loginRequest');
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
@@ -52,7 +53,6 @@ export function LoginPage() {
   const usernameFocus = useRef<HTMLIonInputElement | null>(null);
   const passwordFocus = useRef<HTMLIonInputElement | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [ctrl] = useState(() => new LoginCtrl());
   const [prefs] = useState(() => new SharedPref());
   const [pushToken, setPushToken] = useState('');
 
@@ -66,10 +66,10 @@ export function LoginPage() {
   }, [prefs, load]);
 
   const actionBtnLogin = () => {
-    const { params, eid } = loginFields(usernameController.text, passwordController.text, pushToken, settings.loginKey);
+    const [idText, password] = [usernameController.text, passwordController.text];
     void load(
-      () => ctrl.login(params),
-      (m) => {
+      () => loginRequest().then((r) => r.signIn(idText, password, pushToken)),
+      ({ answer: m, eid }) => {
         if (m.status === 1 || m.status === 2) {
           const isSuper = m.status === 2;
           // Not awaited: the next screen's read already sees it.

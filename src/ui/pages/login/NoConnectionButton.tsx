@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../platform/ionic/spinner';
 
 /** Stands in for the login button while the device has no connection. */
 export function NoConnectionButton() {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UpperCaseTxt } from '../../../helper/UpperCaseTxt';
 import { passwordDigest } from '../../../helper/LoginEncoding';
-import { brToLineBreak, loginFields } from './loginFields';
+import { brToLineBreak } from './loginFields';
+import { loginFields } from './loginRequest';
 
 const typed = (s: string) => new UpperCaseTxt().formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: s, selectionStart: s.length, selectionEnd: s.length }).text;
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { arrowBack, close } from 'ionicons/icons';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { PriceListCtrl } from '../../../controller/PriceListCtrl';
 import type { ListElement } from '../../../models/PriceListModel';

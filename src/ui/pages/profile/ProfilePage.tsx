@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { IonIcon } from '../../../platform/ionic/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { ProfileCtrl } from '../../../controller/ProfileCtrl';

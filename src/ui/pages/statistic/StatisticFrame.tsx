@@ -26,7 +26,8 @@
  * `PickerRow`.
  */
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../platform/ionic/button';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { StatisticCtrl } from '../../../controller/StatisticCtrl';
 import { useScreenLoad } from '../../../platform/useScreenLoad';

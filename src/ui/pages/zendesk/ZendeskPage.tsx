@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { ProfileCtrl } from '../../../controller/ProfileCtrl';
 import type { EnterpriserProfileModel } from '../../../models/EnterpriserProfileModel';
 import { base64Utf8 } from '../../../helper/LoginEncoding';

@@ -1,0 +1,6 @@
+export {};
+declare global {
+  interface Window {
+    __loginReadyAt?: number;
+  }
+}

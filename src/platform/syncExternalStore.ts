@@ -1,0 +1,2 @@
+// Stands in for the `use-sync-external-store/shim` package (see vite.config.ts).
+export { useSyncExternalStore } from 'react';

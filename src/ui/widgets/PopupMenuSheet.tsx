@@ -1,0 +1,30 @@
+import { IonPopover } from '../../platform/ionic/popover';
+import { IonItem, IonLabel, IonList } from '../../platform/ionic/list';
+import type { PopupMenuItem } from './PopupMenu';
+
+/** The open pop-up menu of a `PopupMenu`. */
+export default function PopupMenuSheet<T extends string>({
+  items,
+  isOpen,
+  event,
+  onClose,
+  onSelected,
+}: {
+  items: PopupMenuItem<T>[];
+  isOpen: boolean;
+  event: Event;
+  onClose: () => void;
+  onSelected: (value: T) => void;
+}) {
+  return (
+    <IonPopover isOpen={isOpen} event={event} onDidDismiss={onClose} keepContentsMounted={false}>
+      <IonList lines="none">
+        {items.map((it) => (
+          <IonItem key={it.value} button detail={false} onClick={() => onSelected(it.value)}>
+            <IonLabel>{it.label}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonPopover>
+  );
+}
