@@ -17,7 +17,7 @@ const CORS = {
 
 /**
  * @typedef {{ method: string, path: string, contentType: string, fields: [string, string][], parts: { name: string, encoding: string, mimeType: string }[], raw: string }} RecordedRequest
- * @typedef {{ path: string, status?: number, body?: string, emptyArray?: boolean, wrongKind?: boolean, hold?: boolean, version?: 'maintenance'|'update', once?: boolean, delay?: number }} Scenario
+ * @typedef {{ path: string, status?: number, body?: string, emptyArray?: boolean, wrongKind?: boolean, shape?: 'missing'|'textForNumbers'|'objectsForTexts', hold?: boolean, version?: 'maintenance'|'update', once?: boolean, delay?: number }} Scenario
  */
 
 /** Reads the whole body. */
@@ -58,6 +58,23 @@ function wrongKind(text) {
   const num = /("[^"]*"\s*:\s*)(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/;
   if (num.test(text)) return text.replace(num, '$1"$2"');
   return text.replace(/("[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/, '$1 0');
+}
+
+/**
+ * The normal answer reshaped: "missing" keeps only its outer shape (`[{}]` or `{}`);
+ * "textForNumbers" writes every number as a text ("12"); "objectsForTexts" puts `{}` in place of every text.
+ */
+function reshape(text, shape) {
+  const value = parse(text);
+  if (shape === 'missing') return Array.isArray(value) ? '[{}]' : '{}';
+  const walk = (v) => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v instanceof LosslessNumber) return shape === 'textForNumbers' ? v.toString() : v;
+    if (typeof v === 'string') return shape === 'objectsForTexts' ? {} : v;
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return stringify(walk(value)) ?? 'null';
 }
 
 const fromBase64 = (s) => {
@@ -185,6 +202,7 @@ export async function startDemoServers(opts = {}) {
     if (s.body !== undefined) send(res, status, s.body, 'text/plain; charset=utf-8');
     else if (s.emptyArray) send(res, status, '[]');
     else if (s.wrongKind) send(res, status, wrongKind(normal()));
+    else if (s.shape) send(res, status, reshape(normal(), s.shape));
     else send(res, status, normal());
     return true;
   };

@@ -1,0 +1,218 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backButtonReady, pressBack, startApp, type AppHarness } from './harness';
+import { DEMO_MEMBER, signedInPrefs } from './accounts';
+
+// Every screen that loads data, with the path it loads answering badly: whatever
+// comes back, the member sees no "null"/"undefined"/"NaN"/"[object Object]", the
+// progress dialog goes away, and the screen can still be left.
+
+/** How a path answers badly (scenarios of the demo server). */
+const KINDS: [string, Record<string, unknown>][] = [
+  ['fields missing', { shape: 'missing' }],
+  ['texts for numbers', { shape: 'textForNumbers' }],
+  ['objects for texts', { shape: 'objectsForTexts' }],
+  ['an HTML page', { body: '<html><body>Bad gateway</body></html>' }],
+  ['an empty body', { body: '' }],
+  ['status 500', { status: 500 }],
+  ['an empty list', { emptyArray: true }],
+];
+
+const field = (page: Page, name: string) => page.locator(`.nav-entry:not([inert]) ion-input[name="${name}"] input`);
+const press = (page: Page, name: string) => page.locator('.nav-entry:not([inert])').getByRole('button', { name, exact: true }).click();
+
+interface Case {
+  name: string;
+  /** The path that answers badly. */
+  path: string;
+  hash: string;
+  signedIn?: boolean;
+  /** What the member does to make the screen load (after it is on screen). */
+  act?: (page: Page) => Promise<void>;
+  /** A button that loads again. */
+  again?: string;
+}
+
+// The shell opened directly (the splash is not what is tested here).
+const home = (path: string): Case => ({ name: `home ${path}`, path, hash: '#screen=BottomNavigationPage' });
+const CASES: Case[] = [
+  { name: 'start-up gate', path: 'version.json', hash: '#screen=BottomNavigationPage' },
+  home('apps/getGlobalNotif'),
+  home('apps/getLastLogin'),
+  home('apps/get_info_dashboard'),
+  home('apps/get_info_lokal'),
+  home('apps/get_info_int_new'),
+  { name: 'own profile', path: 'apps/getEntProfile', hash: '#screen=ProfilePage' },
+  { name: "a member's profile", path: 'apps/getEntProfile', hash: '#screen=ProfilePage&id=QE200001' },
+  { name: 'profile local history', path: 'apps/viewLocalHistory', hash: '#screen=ProfilePage' },
+  { name: 'profile international history', path: 'apps/viewIntHistory', hash: '#screen=ProfilePage' },
+  { name: 'bonus', path: 'apps/bsView', hash: '#screen=BonusPage', act: async () => undefined, again: 'View' },
+  { name: 'network', path: 'apps/get_downline_map', hash: '#screen=JaringanPage' },
+  { name: 'growth', path: 'apps/statDownlineGrowth', hash: '#screen=GrowthPage', again: 'View' },
+  { name: 'group sales', path: 'apps/statOmzetGroup', hash: '#screen=GroupSalesPage', again: 'View' },
+  { name: 'product sales', path: 'apps/statProductSales', hash: '#screen=ProductSalesPage', again: 'View' },
+  {
+    name: 'sales area',
+    path: 'apps/statSalesArea',
+    hash: '#screen=ProductSalesPage',
+    act: async (page) => {
+      await page.getByTestId('area-card').first().waitFor();
+      await page.selectOption('select[name=area]', { label: 'Pulau' });
+    },
+  },
+  { name: 'personal bonus', path: 'apps/statPersonalBonus', hash: '#screen=PersonalBonusPage', again: 'View' },
+  { name: 'demographic', path: 'apps/statDownlineDemographic', hash: '#screen=DemographicPage', again: 'View' },
+  { name: 'statistics countries', path: 'apps/getCountry', hash: '#screen=GrowthPage' },
+  { name: 'business compass', path: 'apps/getkompasbisnis', hash: '#screen=KompasBisnisPage', again: 'View' },
+  { name: 'compass references', path: 'apps/acuankompasbisnis', hash: '#screen=KompasBisnisPage' },
+  {
+    name: 'price list types',
+    path: 'apps/getPriceListType',
+    hash: '#screen=PriceListPage',
+    act: async (page) => {
+      await press(page, 'country');
+      await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
+    },
+  },
+  { name: 'consultants', path: 'apps/viewMedCon', hash: '#screen=KonsultasiMedisPage' },
+  { name: 'terms', path: 'apps/getEnterpriserTC', hash: '#screen=KententuanEnterpriserPage' },
+  {
+    name: 'login',
+    path: 'home/login_apps',
+    hash: '#screen=LoginPage',
+    signedIn: false,
+    act: async (page) => {
+      await field(page, 'username').fill(DEMO_MEMBER.id);
+      await field(page, 'password').fill(DEMO_MEMBER.password);
+    },
+    again: 'Login',
+  },
+  {
+    name: 'PIN',
+    path: 'apps/validate_pin2',
+    hash: '#screen=PinPage',
+    act: async (page) => {
+      for (const d of DEMO_MEMBER.pin) await press(page, d);
+    },
+  },
+  {
+    name: 'forgot password',
+    path: 'apps/forgetPassNew2',
+    hash: '#screen=ForgotPasswordPage',
+    signedIn: false,
+    act: async (page) => {
+      await field(page, 'eid').fill(DEMO_MEMBER.id);
+      await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
+      await field(page, 'pin').fill(DEMO_MEMBER.pin);
+    },
+    again: 'Submit',
+  },
+  {
+    name: 'forgot PIN',
+    path: 'apps/changeNewPin2',
+    hash: '#screen=ForgotPinPage',
+    act: async (page) => {
+      await field(page, 'eid').fill(DEMO_MEMBER.id);
+      await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
+      await field(page, 'password').fill(DEMO_MEMBER.password);
+      await field(page, 'pin1').fill('654321');
+      await field(page, 'pin2').fill('654321');
+    },
+    again: 'Submit',
+  },
+];
+
+/** Everything the member can read: the page, open overlays' shadow parts and the fields' values. */
+const visibleText = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [document.body.innerText];
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      if (el.shadowRoot) for (const c of Array.from(el.shadowRoot.children)) out.push((c as HTMLElement).innerText ?? '');
+    }
+    for (const i of Array.from(document.querySelectorAll('input, textarea'))) out.push((i as HTMLInputElement).value);
+    return out.join('\n');
+  });
+const BAD = /\b(null|undefined|NaN)\b|\[object Object\]/;
+const dialogShown = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)').isVisible();
+const asked = async (app: AppHarness, path: string) =>
+  path === 'version.json'
+    ? ((await app.control('mirrorRequests')) as { path: string }[]).filter((r) => r.path === '/version.json').length
+    : (await app.requests(path)).length;
+const topScreen = (page: Page) => page.locator('.nav-entry:not([inert])').last().getAttribute('data-screen');
+
+/** Waits until the path was asked and the dialog is gone (or stays). */
+async function settle(app: AppHarness, path: string, count: number) {
+  await expect.poll(() => asked(app, path), { timeout: 5_000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(() => dialogShown(app.page), { timeout: 5_000 }).toBe(false);
+  await app.page.waitForTimeout(150);
+}
+
+/** What went wrong in one case ('' when it ended well). */
+async function runCase(app: AppHarness, c: Case, kind: Record<string, unknown>): Promise<string> {
+  const { page } = app;
+  const faults: string[] = [];
+  await page.goto('about:blank');
+  await app.resetServer();
+  await app.scenario({ path: c.path, ...kind });
+  await page.goto(`${app.url}${c.hash}`, { waitUntil: 'commit' });
+  await page.locator('.nav-entry').first().waitFor();
+  if (c.act) {
+    await c.act(page);
+    if (c.again) await press(page, c.again);
+  }
+  try {
+    await settle(app, c.path, 1);
+  } catch {
+    faults.push(`stuck (${await asked(app, c.path)} requests, dialog ${await dialogShown(page)})`);
+  }
+  const seen = await visibleText(page);
+  const bad = BAD.exec(seen);
+  if (bad) faults.push(`shows "${seen.slice(Math.max(0, bad.index - 40), bad.index + 40).replace(/\s+/g, ' ')}"`);
+  // It can be used again: its button loads again, and back leaves it.
+  if (c.again && !faults.length) {
+    const before = await asked(app, c.path);
+    try {
+      await press(page, c.again);
+      await settle(app, c.path, before + 1);
+    } catch {
+      faults.push(`"${c.again}" does not load again`);
+    }
+  }
+  const screen = await topScreen(page);
+  const exits = await app.exitCalls();
+  await backButtonReady(page);
+  for (let i = 0; i < 2 && (await topScreen(page)) === screen && (await app.exitCalls()) === exits; i++) {
+    await pressBack(page);
+    await page.waitForTimeout(100);
+  }
+  if ((await topScreen(page)) === screen && (await app.exitCalls()) === exits) faults.push('back does not leave it');
+  return faults.join('; ');
+}
+
+// One app per kind (and one signed out), each on its own demo servers; a case runs all kinds side by side.
+const apps: { signedIn: AppHarness; signedOut: AppHarness }[] = [];
+beforeAll(async () => {
+  apps.push(
+    ...(await Promise.all(
+      KINDS.map(async () => {
+        const [signedIn, signedOut] = await Promise.all([
+          startApp({ prefs: signedInPrefs(), open: false }),
+          startApp({ prefs: { firstTime: false }, open: false }),
+        ]);
+        return { signedIn, signedOut };
+      }),
+    )),
+  );
+});
+afterAll(() => Promise.all(apps.flatMap((a) => [a.signedIn.close(), a.signedOut.close()])));
+
+describe('a member API path answering badly', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s ends well', async (_name, c) => {
+    const results = await Promise.all(
+      KINDS.map(async ([kindName, kind], i) => [kindName, await runCase(c.signedIn === false ? apps[i].signedOut : apps[i].signedIn, c, kind)]),
+    );
+    const faults = Object.fromEntries(results.filter(([, f]) => f));
+    if (Object.keys(faults).length) console.log(`[${c.name}] ${KINDS.length - Object.keys(faults).length}/${KINDS.length} well\n`, faults);
+    expect(faults).toEqual({});
+  });
+});
