@@ -17,7 +17,7 @@ const CORS = {
 
 /**
  * @typedef {{ method: string, path: string, contentType: string, fields: [string, string][], parts: { name: string, encoding: string, mimeType: string }[], raw: string }} RecordedRequest
- * @typedef {{ path: string, status?: number, body?: string, emptyArray?: boolean, wrongKind?: boolean, shape?: 'missing'|'textForNumbers'|'objectsForTexts', hold?: boolean, version?: 'maintenance'|'update', once?: boolean, delay?: number }} Scenario
+ * @typedef {{ path: string, status?: number, body?: string, emptyArray?: boolean, wrongKind?: boolean, shape?: 'missing'|'nulls'|'textForNumbers'|'objectsForTexts', hold?: boolean, version?: 'maintenance'|'update', once?: boolean, delay?: number }} Scenario
  */
 
 /** Reads the whole body. */
@@ -62,6 +62,7 @@ function wrongKind(text) {
 
 /**
  * The normal answer reshaped: "missing" keeps only its outer shape (`[{}]` or `{}`);
+ * "nulls" keeps every list and record but makes each value null;
  * "textForNumbers" writes every number as a text ("12"); "objectsForTexts" puts `{}` in place of every text.
  */
 function reshape(text, shape) {
@@ -69,6 +70,7 @@ function reshape(text, shape) {
   if (shape === 'missing') return Array.isArray(value) ? '[{}]' : '{}';
   const walk = (v) => {
     if (Array.isArray(v)) return v.map(walk);
+    if (shape === 'nulls' && (v === null || typeof v !== 'object' || v instanceof LosslessNumber)) return null;
     if (v instanceof LosslessNumber) return shape === 'textForNumbers' ? v.toString() : v;
     if (typeof v === 'string') return shape === 'objectsForTexts' ? {} : v;
     if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));

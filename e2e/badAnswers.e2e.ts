@@ -10,6 +10,7 @@ import { DEMO_MEMBER, signedInPrefs } from './accounts';
 /** How a path answers badly (scenarios of the demo server). */
 const KINDS: [string, Record<string, unknown>][] = [
   ['fields missing', { shape: 'missing' }],
+  ['every value null', { shape: 'nulls' }],
   ['texts for numbers', { shape: 'textForNumbers' }],
   ['objects for texts', { shape: 'objectsForTexts' }],
   ['an HTML page', { body: '<html><body>Bad gateway</body></html>' }],
@@ -26,7 +27,6 @@ interface Case {
   /** The path that answers badly. */
   path: string;
   hash: string;
-  signedIn?: boolean;
   /** What the member does to make the screen load (after it is on screen). */
   act?: (page: Page) => Promise<void>;
   /** A button that loads again. */
@@ -80,7 +80,6 @@ const CASES: Case[] = [
     name: 'login',
     path: 'home/login_apps',
     hash: '#screen=LoginPage',
-    signedIn: false,
     act: async (page) => {
       await field(page, 'username').fill(DEMO_MEMBER.id);
       await field(page, 'password').fill(DEMO_MEMBER.password);
@@ -99,7 +98,6 @@ const CASES: Case[] = [
     name: 'forgot password',
     path: 'apps/forgetPassNew2',
     hash: '#screen=ForgotPasswordPage',
-    signedIn: false,
     act: async (page) => {
       await field(page, 'eid').fill(DEMO_MEMBER.id);
       await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
@@ -189,30 +187,24 @@ async function runCase(app: AppHarness, c: Case, kind: Record<string, unknown>):
   return faults.join('; ');
 }
 
-// One app per kind (and one signed out), each on its own demo servers; a case runs all kinds side by side.
-const apps: { signedIn: AppHarness; signedOut: AppHarness }[] = [];
+// Two lanes of one app per kind, each app on its own demo servers: a test runs two
+// screens, each with every kind side by side. The signed-out screens open with a
+// session stored too; none of them reads it.
+const LANES = 2;
+const apps: AppHarness[][] = [];
 beforeAll(async () => {
-  apps.push(
-    ...(await Promise.all(
-      KINDS.map(async () => {
-        const [signedIn, signedOut] = await Promise.all([
-          startApp({ prefs: signedInPrefs(), open: false }),
-          startApp({ prefs: { firstTime: false }, open: false }),
-        ]);
-        return { signedIn, signedOut };
-      }),
-    )),
-  );
+  for (let l = 0; l < LANES; l++) apps.push(await Promise.all(KINDS.map(() => startApp({ prefs: signedInPrefs(), open: false }))));
 });
-afterAll(() => Promise.all(apps.flatMap((a) => [a.signedIn.close(), a.signedOut.close()])));
+afterAll(() => Promise.all(apps.flat().map((a) => a.close())));
+
+const groups = Array.from({ length: Math.ceil(CASES.length / LANES) }, (_, g) => CASES.slice(g * LANES, g * LANES + LANES));
 
 describe('a member API path answering badly', () => {
-  it.each(CASES.map((c) => [c.name, c] as const))('%s ends well', async (_name, c) => {
+  it.each(groups.map((cs) => [cs.map((c) => c.name).join(' / '), cs] as const))('%s: ends well', async (_name, cs) => {
     const results = await Promise.all(
-      KINDS.map(async ([kindName, kind], i) => [kindName, await runCase(c.signedIn === false ? apps[i].signedOut : apps[i].signedIn, c, kind)]),
+      cs.flatMap((c, lane) => KINDS.map(async ([kindName, kind], i) => [`${c.name}, ${kindName}`, await runCase(apps[lane][i], c, kind)])),
     );
     const faults = Object.fromEntries(results.filter(([, f]) => f));
-    if (Object.keys(faults).length) console.log(`[${c.name}] ${KINDS.length - Object.keys(faults).length}/${KINDS.length} well\n`, faults);
     expect(faults).toEqual({});
   });
 });
