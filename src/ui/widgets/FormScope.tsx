@@ -3,6 +3,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, typ
 /** A field's check: a message when the text is not acceptable, else null. */
 export type Validator = (text: string) => string | null | undefined;
 
+/** The check of a field that must not be left empty (the text as typed, untrimmed). */
+export function required(message: string): Validator {
+  return (text) => (text === '' ? message : null);
+}
+
 interface FieldReg {
   validate: () => boolean;
 }
