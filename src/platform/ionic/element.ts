@@ -13,7 +13,8 @@ import {
 // Ionic's React bindings ship every component in one module, so a screen that
 // uses one of them loads all that any screen uses. These bindings are one small
 // module per component group over the components' own modules, so each
-// component loads with the screens that show it. They pass props the way
+// component loads with the screens that show it (the few that nearly every
+// screen shows share one chunk: see vite.config.ts). They pass props the way
 // Ionic's bindings do: strings, numbers and booleans as attributes, everything
 // as properties after each draw, `onIonX` as listeners of `ionX`, and the
 // class names merged with those the element sets itself.
