@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
-import { Form, required, useForm } from '../../widgets/FormScope';
+import { Form, blurFields, required, useForm } from '../../widgets/FormScope';
 import { InputFieldCustom, type InputFieldCustomProps, type TextController } from '../../widgets/InputFieldCustom';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
@@ -34,11 +34,6 @@ export interface AccountFormLayoutProps {
   onSubmit: () => void;
   /** The fields, top to bottom. */
   children: ReactNode;
-}
-
-function blurFields() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 /**
