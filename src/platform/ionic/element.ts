@@ -27,8 +27,20 @@ const isEventProp = (name: string) => name.startsWith('on') && name.length > 2 &
 /** The DOM event of an event prop: "onIonChange" → "ionChange". */
 const eventOf = (prop: string) => prop[2].toLowerCase() + prop.slice(3);
 
+// Asked on every draw of every bound element: each event name is probed once.
+const covered = new Map<string, boolean>();
+
 /** Events React handles itself (click, keydown, …), by their lower-case name. */
 function coveredByReact(lowerName: string): boolean {
+  let known = covered.get(lowerName);
+  if (known === undefined) {
+    known = probeCovered(lowerName);
+    covered.set(lowerName, known);
+  }
+  return known;
+}
+
+function probeCovered(lowerName: string): boolean {
   const name = `on${lowerName === 'doubleclick' ? 'dblclick' : lowerName}`;
   if (name in document) return true;
   const probe = document.createElement('div');
