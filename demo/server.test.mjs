@@ -35,6 +35,17 @@ describe('control over HTTP', () => {
     expect(await control('requests')).toEqual([]);
   });
 
+  it.each([
+    ['missing', '{}'],
+    ['nulls', '{"Status":null,"Day":null,"Date":null,"Time":null}'],
+    ['textForNumbers', '{"Status":"1","Day":"Monday","Date":"02-06-2025","Time":"08:15"}'],
+    ['objectsForTexts', '{"Status":1,"Day":{},"Date":{},"Time":{}}'],
+  ])('reshapes the normal answer: %s', async (shape, body) => {
+    await control('scenario', { path: 'apps/getLastLogin', shape });
+    const res = await post('apps/getLastLogin', { appid: demoSettings.appId, userkey: srv.accounts[0].userkey });
+    expect([res.status, await res.text()]).toEqual([200, body]);
+  });
+
   it('a held request stays unanswered until reset', async () => {
     await control('scenario', { path: 'apps/viewMedCon', hold: true });
     const pending = post('apps/viewMedCon', {}).then(() => 'answered', () => 'dropped');
