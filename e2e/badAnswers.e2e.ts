@@ -74,6 +74,17 @@ const CASES: Case[] = [
       await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
     },
   },
+  {
+    name: 'price list document',
+    path: 'apps/getPriceList',
+    hash: '#screen=PriceListPage',
+    act: async (page) => {
+      await press(page, 'country');
+      await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
+      await page.getByTestId('price list type-value').filter({ hasText: 'Retail Price' }).waitFor();
+    },
+    again: 'View',
+  },
   { name: 'consultants', path: 'apps/viewMedCon', hash: '#screen=KonsultasiMedisPage' },
   { name: 'terms', path: 'apps/getEnterpriserTC', hash: '#screen=KententuanEnterpriserPage' },
   {
@@ -154,6 +165,7 @@ async function runCase(app: AppHarness, c: Case, kind: Record<string, unknown>):
   await app.scenario({ path: c.path, ...kind });
   await page.goto(`${app.url}${c.hash}`, { waitUntil: 'commit' });
   await page.locator('.nav-entry').first().waitFor();
+  const opened = await topScreen(page);
   if (c.act) {
     await c.act(page);
     if (c.again) await press(page, c.again);
@@ -166,8 +178,9 @@ async function runCase(app: AppHarness, c: Case, kind: Record<string, unknown>):
   const seen = await visibleText(page);
   const bad = BAD.exec(seen);
   if (bad) faults.push(`shows "${seen.slice(Math.max(0, bad.index - 40), bad.index + 40).replace(/\s+/g, ' ')}"`);
-  // It can be used again: its button loads again, and back leaves it.
-  if (c.again && !faults.length) {
+  // It can be used again: its button loads again (unless the answer led on to
+  // another screen), and back leaves it.
+  if (c.again && !faults.length && (await topScreen(page)) === opened) {
     const before = await asked(app, c.path);
     try {
       await press(page, c.again);
