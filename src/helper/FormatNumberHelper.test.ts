@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numberFormat } from './FormatNumberHelper';
+import { Float } from '../models/Float';
 
 describe('numberFormat', () => {
   it.each([
@@ -14,7 +15,20 @@ describe('numberFormat', () => {
     ['12345', ' 12,345'],
     ['', ' '],
     ['Rp 1234567 / 7654321', ' Rp 1,234,567 / 7,654,321'],
+    // Nothing to show is shown as nothing.
+    [null, ' '],
+    [undefined, ' '],
+    [{}, ' '],
   ])('%j → %j', (value, expected) => {
     expect(numberFormat(value, ',')).toBe(expected);
+  });
+});
+
+describe('numberText of the decoder\'s numbers', () => {
+  it.each([
+    [new Float(12), '12.0'],
+    [BigInt('12345678901234567890'), '12345678901234567890'],
+  ])('%s → %j', (value, expected) => {
+    expect(numberFormat(value, '').trim()).toBe(expected);
   });
 });

@@ -1,13 +1,13 @@
 /**
  * Text of a value as the server's figures are shown: integers in plain digits,
  * floating-point numbers in their shortest form with at least one digit behind
- * the point (1000.0 stays "1000.0").
+ * the point (1000.0 stays "1000.0"). Nothing, or a record without a number
+ * text of its own, shows as empty: never "null" or "[object Object]".
  */
 export function numberText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return String(value);
-  if (value && typeof value === 'object' && 'toString' in value) return String(value);
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object' && !Array.isArray(value) && value.toString === Object.prototype.toString) return '';
   return String(value);
 }
 
