@@ -117,6 +117,21 @@ const CASES: Case[] = [
     again: 'Submit',
   },
   {
+    name: 'new password',
+    path: 'apps/changeNewPassword2',
+    hash: '#screen=ForgotPasswordPage',
+    act: async (page) => {
+      await field(page, 'eid').fill(DEMO_MEMBER.id);
+      await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
+      await field(page, 'pin').fill(DEMO_MEMBER.pin);
+      await press(page, 'Submit');
+      await page.locator('.nav-entry:not([inert])[data-screen="NewPasswordPage"]').waitFor();
+      await field(page, 'password1').fill('fresh1234');
+      await field(page, 'password2').fill('fresh1234');
+    },
+    again: 'Submit',
+  },
+  {
     name: 'forgot PIN',
     path: 'apps/changeNewPin2',
     hash: '#screen=ForgotPinPage',
