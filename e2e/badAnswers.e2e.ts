@@ -13,9 +13,9 @@ const KINDS: [string, Record<string, unknown>][] = [
   ['every value null', { shape: 'nulls' }],
   ['texts for numbers', { shape: 'textForNumbers' }],
   ['objects for texts', { shape: 'objectsForTexts' }],
+  // A status, an empty body or an HTML page all fail in the transport before the
+  // screen sees them (each with its own text, checked there); one stands for all.
   ['an HTML page', { body: '<html><body>Bad gateway</body></html>' }],
-  ['an empty body', { body: '' }],
-  ['status 500', { status: 500 }],
   ['an empty list', { emptyArray: true }],
 ];
 
