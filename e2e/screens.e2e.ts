@@ -49,6 +49,29 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
     expect(scrollTop).toBe(0);
   });
 
+  it('every introduction slide shows its picture, title and text whole, above the bottom bar', async () => {
+    app = await startApp({ viewport, hash: '#screen=IntroPage' });
+    const { page } = app;
+    await page.getByTestId('intro-slide-1').waitFor();
+    const [bar] = await box(page, '.intro-bar');
+    const parts = await page.locator('.intro-slide').evaluateAll((slides) =>
+      slides.map((s) => {
+        const r = (sel: string) => s.querySelector(sel)!.getBoundingClientRect();
+        const img = s.querySelector('img')!;
+        return { img: r('img'), title: r('.intro-title'), desc: r('.intro-desc'), ready: img.complete && img.naturalHeight > 0 };
+      }),
+    );
+    expect(parts).toHaveLength(5);
+    for (const { img, title, desc, ready } of parts) {
+      expect(ready).toBe(true);
+      expect(img.height).toBeGreaterThan(40);
+      expect(img.top).toBeGreaterThanOrEqual(0);
+      expect(img.bottom).toBeLessThanOrEqual(title.top);
+      expect(title.bottom).toBeLessThanOrEqual(desc.top);
+      expect(desc.bottom).toBeLessThanOrEqual(bar.y);
+    }
+  });
+
   it('the PIN screen shows every key and the marks, above the bottom bar, without scrolling', async () => {
     app = await startApp({ viewport, prefs: signedInPrefs(), hash: '#screen=PinPage' });
     const { page } = app;
