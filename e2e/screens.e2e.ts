@@ -19,6 +19,17 @@ const box = (page: Page, selector: string): Promise<Box[]> =>
   );
 const inside = (b: Box, w: number, h: number) => b.x >= 0 && b.y >= 0 && b.x + b.width <= w && b.y + b.height <= h;
 
+/**
+ * Android's web view scales every text, px sizes included, by the system's
+ * font size; here each element's computed size is scaled once, as drawn now.
+ */
+const scaleText = (page: Page, factor: number) =>
+  page.evaluate((f) => {
+    const all = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+    const sizes = all.map((e) => parseFloat(getComputedStyle(e).fontSize));
+    all.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i] * f}px`, 'important'));
+  }, factor);
+
 describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
   let app: AppHarness;
   afterEach(() => app?.close());
@@ -69,6 +80,17 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
       expect(img.bottom).toBeLessThanOrEqual(title.top);
       expect(title.bottom).toBeLessThanOrEqual(desc.top);
       expect(desc.bottom).toBeLessThanOrEqual(bar.y);
+    }
+  });
+
+  it('at 130 % text the network header keeps the "International" switch whole on screen', async () => {
+    app = await startApp({ viewport, prefs: signedInPrefs(), hash: '#screen=JaringanPage' });
+    const { page } = app;
+    await page.getByTestId('network-member').first().waitFor();
+    await scaleText(page, 1.3);
+    for (const sel of ['.network-switch-label', '.network-switch-track', '[data-testid="network-month"]']) {
+      const [b] = await box(page, sel);
+      expect(inside(b, viewport.width, viewport.height), sel).toBe(true);
     }
   });
 
