@@ -94,10 +94,11 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
     }
   });
 
-  it('the PIN screen shows every key and the marks, above the bottom bar, without scrolling', async () => {
+  it.each([1, 1.3])('the PIN screen at text size %s shows every key and the marks, above the bottom bar, without scrolling', async (text) => {
     app = await startApp({ viewport, prefs: signedInPrefs(), hash: '#screen=PinPage' });
     const { page } = app;
     await page.getByTestId('pin-marks').waitFor();
+    if (text !== 1) await scaleText(page, text);
     const [bar] = await box(page, '.pin-switch-bar');
     const keys = await box(page, '.pin-key');
     expect(keys).toHaveLength(12);
