@@ -55,10 +55,7 @@ export default defineConfig(({ mode, command }) => {
       // little, and the first screen loads beneath the splash anyway.
       modulePreload: false,
       rollupOptions: {
-        // Ionic's component modules are reached through barrels (the
-        // controllers, `initialize`); declaring @ionic/core free of module side
-        // effects (its stylesheets aside) lets the bundler drop whatever no
-        // screen uses. Keep this only while every browser test passes with it.
+        // The Ionic components nearly every screen shows share one chunk (see commonUiChunk).
         output: {
           codeSplitting: {
             groups: [
@@ -69,6 +66,10 @@ export default defineConfig(({ mode, command }) => {
             ],
           },
         },
+        // Ionic's component modules are reached through barrels (the
+        // controllers, `initialize`); declaring @ionic/core free of module side
+        // effects (its stylesheets aside) lets the bundler drop whatever no
+        // screen uses. Keep this only while every browser test passes with it.
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]/.test(id) || /\.css$/.test(id),
         },

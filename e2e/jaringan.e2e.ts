@@ -135,6 +135,36 @@ describe('downline network page', () => {
     await page.getByTestId('network-group').first().waitFor();
   });
 
+  it('shows each status picture stretched to its box, loading each URL once for all rows, and a still placeholder for one that fails', async () => {
+    const { page } = app;
+    const pic = (name: string) => `${app.demo.mirrorUrl}/images/status/${name}.svg`;
+    const rows = Array.from({ length: 12 }, (_, i) => ({
+      ...row(`A${i}`, 1),
+      StatusPic: pic(i % 2 ? 'gold' : 'silver'),
+      HighestStatus: i === 0 ? pic('diamond') : '',
+      IntStatusPic: pic('nothing'),
+    }));
+    await app.scenario({ path: MAP, body: JSON.stringify(rows) });
+    await app.open();
+    await page.getByTestId('network-international').click();
+    const first = members(page).first();
+    await first.locator(`img.network-picture[src="${pic('diamond')}"]`).waitFor();
+    await expect.poll(() => page.locator('img.network-picture[src$="loading.gif"]').count()).toBe(0);
+    const status = (card: ReturnType<typeof members>) =>
+      card.locator('.network-status').first().locator('.network-picture').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [el.getAttribute('src'), r.width, r.height, getComputedStyle(el).objectFit];
+      });
+    expect(await status(first)).toEqual([pic('silver'), 60, 20, 'fill']);
+    expect(await status(members(page).nth(1))).toEqual([pic('gold'), 60, 20, 'fill']);
+    const failed = first.getByTestId('network-int-status').locator('.network-picture');
+    await expect.poll(() => failed.evaluate((el) => el.tagName.toLowerCase())).toBe('svg');
+    expect(await failed.getAttribute('aria-label')).toBe('international status');
+    expect(await page.locator('.network-list').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    const asked = ((await app.control('mirrorRequests')) as { path: string }[]).map((r) => r.path).sort();
+    expect(asked).toEqual(['diamond', 'gold', 'nothing', 'silver'].map((n) => `/images/status/${n}.svg`));
+  });
+
   it('groups in the order levels come, titles level 0 "Sponsor", and scrolls to the group that the searched ID leads', async () => {
     const { page } = app;
     const rows = [

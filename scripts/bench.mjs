@@ -17,14 +17,13 @@
 //   BENCH_APP=/path/to/build npm run bench   (an existing test-mode build)
 //   BENCH_BROWSER=0 npm run bench      decoding only
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import http from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parse as losslessParse } from 'lossless-json';
 import { chromium } from 'playwright-core';
 import { createServer, build } from 'vite';
 import { makeDownline, memberRow } from '../demo/data.mjs';
 import { startDemoServers } from '../demo/server.mjs';
+import { BROWSER_ARGS, PHONE, chromiumPath, serveStatic } from './lib/browser.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const sizes = (process.env.BENCH_SIZES ?? '2000,20000,200000').split(',').map(Number);
@@ -86,22 +85,6 @@ async function decodeBench() {
 }
 
 // ---- 2. in chromium ------------------------------------------------------------
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.wasm': 'application/wasm' };
-
-function serve(dir) {
-  const server = http.createServer(async (req, res) => {
-    const rel = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    const file = join(dir, rel === '' || rel.startsWith('..') ? 'index.html' : rel);
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })));
-}
 
 // Runs in the page before the app: notes when each network answer's body is
 // in, and offers a wait for "painted" (a condition met, then the frame drawn).
@@ -170,12 +153,8 @@ async function appBuild() {
 }
 
 async function browserBench(dir) {
-  const app = await serve(dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const app = await serveStatic(dir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
   const rows = [];
   try {
     for (const size of sizes) {
@@ -190,7 +169,7 @@ async function browserBench(dir) {
           const control = (body) => fetch(`${new URL(demo.apiUrl).origin}/__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
           const mirror = (t) => t.replaceAll('http://127.0.0.1:1', demo.mirrorUrl);
           await control({ path: MAP, body: mirror(first.text) });
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+          const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
           await context.addInitScript((member) => {
             localStorage.setItem('CapacitorStorage.enterpriser', JSON.stringify({ userkey: member.userkey, eid: member.id, super: true }));
             localStorage.setItem('CapacitorStorage.firstTime', 'false');
@@ -238,7 +217,7 @@ async function browserBench(dir) {
     }
   } finally {
     await browser.close();
-    app.close();
+    await app.close();
   }
   console.log('\nIn chromium, production build, demo server (ratio to JSON.parse of the same text in the page, same throttle)');
   console.log('members  CPU  JSON.parse   answer->first rows   search, same answer->scrolled   search, new answer->scrolled   fling: frames >50 ms');

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from '../helper/base64';
 
 /** One request as `Api` builds it: the body is already the finished bytes. */
 export interface HttpRequest {
@@ -39,17 +40,8 @@ export class FetchSender implements HttpSender {
   }
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
 function base64ToText(b64: string): string {
-  const bin = atob(b64);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new TextDecoder('utf-8').decode(bytes); // malformed bytes become U+FFFD
+  return new TextDecoder('utf-8').decode(base64ToBytes(b64)); // malformed bytes become U+FFFD
 }
 
 /**

@@ -2,14 +2,13 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { settings } from '../config/settings';
+import { bytesToBase64 } from './base64';
 
 const utf8 = new TextEncoder();
 
 /** Base64 of the text's UTF-8 bytes: how most requests carry an Enterpriser ID. */
 export function base64Utf8(text: string): string {
-  let bin = '';
-  for (const b of utf8.encode(text)) bin += String.fromCharCode(b);
-  return btoa(bin);
+  return bytesToBase64(utf8.encode(text));
 }
 
 /** The login field "password": lower-case hex HMAC-SHA256 of the password as typed, under the login key. */

@@ -13,7 +13,8 @@ import {
 // Ionic's React bindings ship every component in one module, so a screen that
 // uses one of them loads all that any screen uses. These bindings are one small
 // module per component group over the components' own modules, so each
-// component loads with the screens that show it. They pass props the way
+// component loads with the screens that show it (the few that nearly every
+// screen shows share one chunk: see vite.config.ts). They pass props the way
 // Ionic's bindings do: strings, numbers and booleans as attributes, everything
 // as properties after each draw, `onIonX` as listeners of `ionX`, and the
 // class names merged with those the element sets itself.
@@ -23,9 +24,23 @@ type Listeners = Record<string, (e: Event) => void>;
 
 const camelToDash = (s: string) => s.replace(/([A-Z])/g, (m) => `-${m[0].toLowerCase()}`);
 const isEventProp = (name: string) => name.startsWith('on') && name.length > 2 && name[2] === name[2].toUpperCase();
+/** The DOM event of an event prop: "onIonChange" → "ionChange". */
+const eventOf = (prop: string) => prop[2].toLowerCase() + prop.slice(3);
+
+// Asked on every draw of every bound element: each event name is probed once.
+const covered = new Map<string, boolean>();
 
 /** Events React handles itself (click, keydown, …), by their lower-case name. */
 function coveredByReact(lowerName: string): boolean {
+  let known = covered.get(lowerName);
+  if (known === undefined) {
+    known = probeCovered(lowerName);
+    covered.set(lowerName, known);
+  }
+  return known;
+}
+
+function probeCovered(lowerName: string): boolean {
   const name = `on${lowerName === 'doubleclick' ? 'dblclick' : lowerName}`;
   if (name in document) return true;
   const probe = document.createElement('div');
@@ -55,7 +70,7 @@ export function attachProps(el: HTMLElement, props: Props, prev: Props) {
     if (name === 'children' || name === 'style' || name === 'ref' || name === 'className' || name === 'forwardedRef') continue;
     const value = props[name];
     if (isEventProp(name)) {
-      const event = name[2].toLowerCase() + name.slice(3);
+      const event = eventOf(name);
       if (coveredByReact(event.toLowerCase())) continue;
       const store = (target.__listeners ??= {});
       if (store[event]) el.removeEventListener(event, store[event]);
@@ -84,7 +99,7 @@ export function renderedProps(props: Props): Record<string, unknown> {
   const pass: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(props)) {
     if (isEventProp(name)) {
-      if (coveredByReact(name.slice(2).toLowerCase())) pass[name] = value;
+      if (coveredByReact(eventOf(name).toLowerCase())) pass[name] = value;
     } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
       pass[camelToDash(name)] = value;
     }
@@ -98,12 +113,18 @@ export function detachProps(el: HTMLElement, props: Props) {
   if (!store) return;
   for (const name of Object.keys(props)) {
     if (!isEventProp(name)) continue;
-    const event = name[2].toLowerCase() + name.slice(3);
+    const event = eventOf(name);
     if (store[event]) {
       el.removeEventListener(event, store[event]);
       delete store[event];
     }
   }
+}
+
+/** Hands the element to the ref the binding was given (callback or object). */
+export function setForwardedRef<E>(ref: Ref<E> | undefined, el: E | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: E | null }).current = el;
 }
 
 /**
@@ -119,9 +140,7 @@ export function ionElement<P extends object, E extends HTMLElement = HTMLElement
     el: E | null = null;
     setEl = (el: E | null) => {
       this.el = el;
-      const ref = this.props.forwardedRef;
-      if (typeof ref === 'function') ref(el);
-      else if (ref) (ref as { current: E | null }).current = el;
+      setForwardedRef(this.props.forwardedRef, el);
     };
     componentDidMount() {
       this.componentDidUpdate({});

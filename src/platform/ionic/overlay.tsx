@@ -1,7 +1,7 @@
 import { Component, createContext, createElement, createRef, forwardRef, Fragment, useContext, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { componentOnReady } from '@ionic/core/components';
-import { attachProps, detachProps, displayNameOf, renderedProps, without, type Props } from './element';
+import { attachProps, detachProps, displayNameOf, renderedProps, setForwardedRef, without, type Props } from './element';
 
 // Inline overlays (modal, popover, loading) as Ionic's React bindings build
 // them: the element is portalled into ion-app, its children are mounted only
@@ -36,9 +36,7 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
 
     setRef = (el: OverlayElement | null) => {
       (this.ref as { current: OverlayElement | null }).current = el;
-      const r = this.props.forwardedRef;
-      if (typeof r === 'function') r(el as unknown as E);
-      else if (r) (r as { current: E | null }).current = el as unknown as E;
+      setForwardedRef(this.props.forwardedRef, el as unknown as E | null);
     };
     // The children mount when the overlay is about to open.
     handleIonMount = () => this.setState({ isOpen: true });

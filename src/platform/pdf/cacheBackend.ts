@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheEntry, CacheIndex, FileStore } from './fileCache';
+import { base64ToBytes, bytesToBase64 } from '../../helper/base64';
 
 /**
  * The cache's storage, loaded only when a document is opened: the index is
@@ -143,17 +144,4 @@ function idbStore(dbName: string): Promise<FileStore> {
       });
     };
   });
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
-export function base64ToBytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }

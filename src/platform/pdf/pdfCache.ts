@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { FileCache } from './fileCache';
+import { base64ToBytes } from '../../helper/base64';
 
 /** The one cache of every document screen (the price lists too). */
 export const PDF_CACHE_KEY = 'libCachedPdfView';
@@ -8,7 +9,6 @@ export const PDF_CACHE_KEY = 'libCachedPdfView';
 async function download(url: string): Promise<Response> {
   if (!Capacitor.isNativePlatform()) return fetch(url);
   // The native stack is not bound by CORS; it hands bytes back as base64.
-  const { base64ToBytes } = await import('./cacheBackend');
   const res = await CapacitorHttp.request({ url, method: 'GET', responseType: 'arraybuffer' });
   const bytes = typeof res.data === 'string' ? base64ToBytes(res.data) : new Uint8Array(0);
   const noBody = res.status === 204 || res.status === 304;

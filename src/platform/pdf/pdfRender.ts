@@ -19,9 +19,6 @@ export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   }).promise;
 }
 
-/** A link's target: an outside URL, or a page index inside the document. */
-export type LinkTarget = { url: string } | { pageIndex: number };
-
 /** Resolves a link annotation's destination to a page index, or null. */
 export async function pageIndexOf(doc: PDFDocumentProxy, dest: unknown): Promise<number | null> {
   try {

@@ -3,6 +3,17 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, typ
 /** A field's check: a message when the text is not acceptable, else null. */
 export type Validator = (text: string) => string | null | undefined;
 
+/** Takes the focus from the field that holds it, which closes the keyboard. */
+export function blurFields(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The check of a field that must not be left empty (the text as typed, untrimmed). */
+export function required(message: string): Validator {
+  return (text) => (text === '' ? message : null);
+}
+
 interface FieldReg {
   validate: () => boolean;
 }

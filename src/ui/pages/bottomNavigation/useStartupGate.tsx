@@ -43,59 +43,56 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
   const { load, chain } = useScreenLoad();
 
   useEffect(() => {
-    // The chain's own test: false once the shell is gone.
-    let alive = () => false;
     const shell = registerShell();
     const installed = getInstalledVersion().catch(() => UNKNOWN_VERSION);
     void load(() => installed, setInstalledVersion, undefined, { lane: 'installed', dialog: false });
 
-    const checkVersion = async (): Promise<boolean> => {
-      try {
-        const v = await authCtrl.version();
-        // The comparison waits for the installed version; the other outcomes do not need it.
-        const compares = v.maintenance === false && v.development !== true;
-        const verdict = judgeVersion(v, compares ? await installed : '');
-        if (!alive()) return false;
-        if (verdict === 'maintenance') nav.replace('MaintenancePage');
-        else if (verdict === 'update') nav.replace('UpdateAppsPage', { versionModel: v });
-        return verdict === 'pass';
-      } catch (e) {
-        if (alive()) toast.show('Check Version Error! \n' + String(e));
-        return alive();
-      }
-    };
-
-    const accountStep = async (session: EnterpriserSession | null) => {
-      setEnterpriser(session);
-      shell.sessionRead(session?.super === true);
-      if (session?.super !== true) {
-        const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
-        if (!alive()) return;
-        if (pin !== true) nav.replace('PinPage');
-      }
-      // Without a record there is nobody to fetch a notice for.
-      if (session) await showGlobalNotice(session);
-    };
-
-    const showGlobalNotice = async (session: EnterpriserSession) => {
-      try {
-        const n = await homeCtrl.getGlobalNotif({ userkey: session.userkey, id: session.eid });
-        if (!alive()) return;
-        if (n.status !== 0) {
-          toast.show(n.message ?? '', { duration: 3 });
-        } else if (n.data?.status === 0) {
-          const html = await sanitizeHtml(n.data.html ?? '');
-          if (alive()) setNoticeHtml(html);
-        }
-      } catch (e) {
-        if (alive()) toast.show('Global Notif Error \n' + String(e));
-      }
-    };
-
     void chain(
-      async ({ current }, session) => {
-        alive = current;
-        if (await checkVersion()) await accountStep(session);
+      async ({ current: alive }, session) => {
+        const checkVersion = async (): Promise<boolean> => {
+          try {
+            const v = await authCtrl.version();
+            // The comparison waits for the installed version; the other outcomes do not need it.
+            const compares = v.maintenance === false && v.development !== true;
+            const verdict = judgeVersion(v, compares ? await installed : '');
+            if (!alive()) return false;
+            if (verdict === 'maintenance') nav.replace('MaintenancePage');
+            else if (verdict === 'update') nav.replace('UpdateAppsPage', { versionModel: v });
+            return verdict === 'pass';
+          } catch (e) {
+            if (alive()) toast.show('Check Version Error! \n' + String(e));
+            return alive();
+          }
+        };
+
+        const accountStep = async () => {
+          setEnterpriser(session);
+          shell.sessionRead(session?.super === true);
+          if (session?.super !== true) {
+            const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
+            if (!alive()) return;
+            if (pin !== true) nav.replace('PinPage');
+          }
+          // Without a record there is nobody to fetch a notice for.
+          if (session) await showGlobalNotice(session);
+        };
+
+        const showGlobalNotice = async (session: EnterpriserSession) => {
+          try {
+            const n = await homeCtrl.getGlobalNotif({ userkey: session.userkey, id: session.eid });
+            if (!alive()) return;
+            if (n.status !== 0) {
+              toast.show(n.message ?? '', { duration: 3 });
+            } else if (n.data?.status === 0) {
+              const html = await sanitizeHtml(n.data.html ?? '');
+              if (alive()) setNoticeHtml(html);
+            }
+          } catch (e) {
+            if (alive()) toast.show('Global Notif Error \n' + String(e));
+          }
+        };
+
+        if (await checkVersion()) await accountStep();
       },
       { dialog: false },
     );

@@ -7,13 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
-import { Form, useForm } from '../../widgets/FormScope';
+import { Form, blurFields, required, useForm } from '../../widgets/FormScope';
 import { InputFieldCustom, type InputFieldCustomProps, type TextController } from '../../widgets/InputFieldCustom';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
 import { useNav } from '../../../platform/navigator';
 import { showFailure, useScreenLoad, type ScreenLoad } from '../../../platform/useScreenLoad';
-import { eidValidator, ktpValidator, required } from './accountValidators';
+import { eidValidator, ktpValidator } from './accountValidators';
 import { ID_UPPER_CASE, ID_VISIBLE } from '../../../helper/UpperCaseTxt';
 import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import '../../widgets/AccountFrame.css';
@@ -34,11 +34,6 @@ export interface AccountFormLayoutProps {
   onSubmit: () => void;
   /** The fields, top to bottom. */
   children: ReactNode;
-}
-
-function blurFields() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 /**

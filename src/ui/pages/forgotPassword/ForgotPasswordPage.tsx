@@ -3,11 +3,11 @@ import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
-import { useForm } from '../../widgets/FormScope';
+import { required, useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from './AccountFormLayout';
-import { messageText, required } from './accountValidators';
+import { messageText } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
 import { toast } from '../../../platform/toast';
 

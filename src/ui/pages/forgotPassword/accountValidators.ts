@@ -1,10 +1,6 @@
-import type { Validator } from '../../widgets/FormScope';
+import { required, type Validator } from '../../widgets/FormScope';
 
 /** The validators of the account forms. They see the text as typed, untrimmed. */
-
-export function required(message: string): Validator {
-  return (text) => (text === '' ? message : null);
-}
 
 export const eidValidator = required(' Enterpriser ID is required field');
 

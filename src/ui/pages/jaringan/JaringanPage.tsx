@@ -13,7 +13,7 @@ import { useLocalProvListener } from '../../../provider/LocalProv';
 import { BackToTopButton, scrollElementToTopEaseIn } from '../../widgets/BackToTopButton';
 import { EnterpriserIdField, unfocus } from '../../widgets/EnterpriserIdField';
 import { useTextController } from '../../widgets/InputFieldCustom';
-import { LoadingImage } from '../../widgets/LoadingImage';
+import { ListPicture } from '../../widgets/ListPicture';
 import { MonthButton } from '../../widgets/MonthButton';
 import { useMonthPicker } from '../../widgets/MonthPicker';
 import {
@@ -372,5 +372,5 @@ function PlusIcon() {
 }
 
 function StatusPicture({ src, alt }: { src: string | null; alt: string }) {
-  return <LoadingImage className="network-picture" src={src} alt={alt} />;
+  return <ListPicture className="network-picture" src={src} alt={alt} />;
 }

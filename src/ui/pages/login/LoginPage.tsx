@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCustom';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
-import { Form, useForm } from '../../widgets/FormScope';
+import { Form, blurFields, required, useForm } from '../../widgets/FormScope';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
 import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
@@ -27,14 +27,8 @@ import './LoginPage.css';
 const loginRequest = () => import('./loginRequest');
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
-const required = (message: string) => (text: string) => (text === '' ? message : null);
 const idRequired = required(' Enterpriser ID is required field');
 const passwordRequired = required(' Password is required field');
-
-function blurFields() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** The login screen's toast: "<br>" shows as a line break; duration and position as given. */
 function showToast(message: string, duration: number, gravity: ToastPosition) {

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
-import { useForm } from '../../widgets/FormScope';
+import { required, useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, accountRequest } from '../forgotPassword/AccountFormLayout';
-import { messageText, pinValidator, required } from '../forgotPassword/accountValidators';
+import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 
 const passwordRequired = required('Your password is required field');

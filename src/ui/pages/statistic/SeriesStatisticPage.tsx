@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StatisticCtrl } from '../../../controller/StatisticCtrl';
 import type { CountryModel } from '../../../models/CountryModel';
@@ -79,10 +79,8 @@ export function SeriesStatisticPage<M extends SeriesRecord>({ config }: { config
     );
   }, [ctrl, load]);
 
-  const choicesRef = useRef(choices);
-  choicesRef.current = choices;
   const btnViews = () => {
-    const c = choicesRef.current;
+    const c = choices;
     const request = () => config.request(ctrl, c, session?.userkey ?? null, now);
     setSelectedAreaModel(null);
     setShownModel(null);
@@ -104,13 +102,11 @@ export function SeriesStatisticPage<M extends SeriesRecord>({ config }: { config
     );
   };
 
-  // The first load: once the countries have arrived and the sign-in record has been read.
-  const firstLoad = useRef(false);
+  const firstLoad = useEffectEvent(btnViews);
   useEffect(() => {
-    if (firstLoad.current || !countriesArrived || !ready) return;
-    firstLoad.current = true;
-    btnViews();
-  });
+    // Once, when the countries have arrived and the sign-in record has been read.
+    if (countriesArrived && ready) firstLoad();
+  }, [countriesArrived, ready]);
 
   const change = (next: (c: SeriesChoices) => SeriesChoices) => {
     setResultList([]);
