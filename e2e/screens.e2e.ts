@@ -19,6 +19,17 @@ const box = (page: Page, selector: string): Promise<Box[]> =>
   );
 const inside = (b: Box, w: number, h: number) => b.x >= 0 && b.y >= 0 && b.x + b.width <= w && b.y + b.height <= h;
 
+/**
+ * Android's web view scales every text, px sizes included, by the system's
+ * font size; here each element's computed size is scaled once, as drawn now.
+ */
+const scaleText = (page: Page, factor: number) =>
+  page.evaluate((f) => {
+    const all = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+    const sizes = all.map((e) => parseFloat(getComputedStyle(e).fontSize));
+    all.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i] * f}px`, 'important'));
+  }, factor);
+
 describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
   let app: AppHarness;
   afterEach(() => app?.close());
@@ -49,10 +60,45 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
     expect(scrollTop).toBe(0);
   });
 
-  it('the PIN screen shows every key and the marks, above the bottom bar, without scrolling', async () => {
+  it('every introduction slide shows its picture, title and text whole, above the bottom bar', async () => {
+    app = await startApp({ viewport, hash: '#screen=IntroPage' });
+    const { page } = app;
+    await page.getByTestId('intro-slide-1').waitFor();
+    const [bar] = await box(page, '.intro-bar');
+    const parts = await page.locator('.intro-slide').evaluateAll((slides) =>
+      slides.map((s) => {
+        const r = (sel: string) => s.querySelector(sel)!.getBoundingClientRect();
+        const img = s.querySelector('img')!;
+        return { img: r('img'), title: r('.intro-title'), desc: r('.intro-desc'), ready: img.complete && img.naturalHeight > 0 };
+      }),
+    );
+    expect(parts).toHaveLength(5);
+    for (const { img, title, desc, ready } of parts) {
+      expect(ready).toBe(true);
+      expect(img.height).toBeGreaterThan(40);
+      expect(img.top).toBeGreaterThanOrEqual(0);
+      expect(img.bottom).toBeLessThanOrEqual(title.top);
+      expect(title.bottom).toBeLessThanOrEqual(desc.top);
+      expect(desc.bottom).toBeLessThanOrEqual(bar.y);
+    }
+  });
+
+  it('at 130 % text the network header keeps the "International" switch whole on screen', async () => {
+    app = await startApp({ viewport, prefs: signedInPrefs(), hash: '#screen=JaringanPage' });
+    const { page } = app;
+    await page.getByTestId('network-member').first().waitFor();
+    await scaleText(page, 1.3);
+    for (const sel of ['.network-switch-label', '.network-switch-track', '[data-testid="network-month"]']) {
+      const [b] = await box(page, sel);
+      expect(inside(b, viewport.width, viewport.height), sel).toBe(true);
+    }
+  });
+
+  it.each([1, 1.3])('the PIN screen at text size %s shows every key and the marks, above the bottom bar, without scrolling', async (text) => {
     app = await startApp({ viewport, prefs: signedInPrefs(), hash: '#screen=PinPage' });
     const { page } = app;
     await page.getByTestId('pin-marks').waitFor();
+    if (text !== 1) await scaleText(page, text);
     const [bar] = await box(page, '.pin-switch-bar');
     const keys = await box(page, '.pin-key');
     expect(keys).toHaveLength(12);

@@ -72,7 +72,7 @@ export function IntroPage() {
               <img
                 src={asset(s.pathImage)}
                 alt=""
-                style={i === 0 ? { height: 200, marginTop: 20 } : { height: 300 }}
+                style={i === 0 ? { height: 200, maxHeight: 'calc(100% - 20px)', marginTop: 20 } : { height: 300 }}
               />
             </div>
             <h2 className="intro-title">{s.title}</h2>

@@ -111,12 +111,14 @@ export function PinPage() {
             </button>
           </div>
         </div>
-        <div className="pin-switch-bar" slot="fixed">
-          <button type="button" className="pin-switch" onClick={switchAccount}>
-            Beralih ke Akun Lain
-          </button>
-        </div>
       </IonContent>
+      {/* Below the content rather than over it: however tall large system text
+          makes the bar, the keypad ends above it. */}
+      <div className="pin-switch-bar">
+        <button type="button" className="pin-switch" onClick={switchAccount}>
+          Beralih ke Akun Lain
+        </button>
+      </div>
     </IonPage>
   );
 }
