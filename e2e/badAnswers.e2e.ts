@@ -34,6 +34,12 @@ interface Case {
 }
 
 // The shell opened directly (the splash is not what is tested here).
+/** The forgot-password form filled for the demo member (ID, identity card, PIN). */
+async function fillForgotPassword(page: Page) {
+  await field(page, 'eid').fill(DEMO_MEMBER.id);
+  await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
+  await field(page, 'pin').fill(DEMO_MEMBER.pin);
+}
 const home = (path: string): Case => ({ name: `home ${path}`, path, hash: '#screen=BottomNavigationPage' });
 const CASES: Case[] = [
   { name: 'start-up gate', path: 'version.json', hash: '#screen=BottomNavigationPage' },
@@ -110,9 +116,7 @@ const CASES: Case[] = [
     path: 'apps/forgetPassNew2',
     hash: '#screen=ForgotPasswordPage',
     act: async (page) => {
-      await field(page, 'eid').fill(DEMO_MEMBER.id);
-      await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
-      await field(page, 'pin').fill(DEMO_MEMBER.pin);
+      await fillForgotPassword(page);
     },
     again: 'Submit',
   },
@@ -121,9 +125,7 @@ const CASES: Case[] = [
     path: 'apps/changeNewPassword2',
     hash: '#screen=ForgotPasswordPage',
     act: async (page) => {
-      await field(page, 'eid').fill(DEMO_MEMBER.id);
-      await field(page, 'ktp').fill(DEMO_MEMBER.idcard);
-      await field(page, 'pin').fill(DEMO_MEMBER.pin);
+      await fillForgotPassword(page);
       await press(page, 'Submit');
       await page.locator('.nav-entry:not([inert])[data-screen="NewPasswordPage"]').waitFor();
       await field(page, 'password1').fill('fresh1234');
