@@ -34,6 +34,12 @@ interface Case {
 }
 
 // The shell opened directly (the splash is not what is tested here).
+/** The price list's country drop-down set to Indonesia. */
+async function pickIndonesia(page: Page) {
+  await press(page, 'country');
+  await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
+}
+
 /** The forgot-password form filled for the demo member (ID, identity card, PIN). */
 async function fillForgotPassword(page: Page) {
   await field(page, 'eid').fill(DEMO_MEMBER.id);
@@ -76,8 +82,7 @@ const CASES: Case[] = [
     path: 'apps/getPriceListType',
     hash: '#screen=PriceListPage',
     act: async (page) => {
-      await press(page, 'country');
-      await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
+      await pickIndonesia(page);
     },
   },
   {
@@ -85,8 +90,7 @@ const CASES: Case[] = [
     path: 'apps/getPriceList',
     hash: '#screen=PriceListPage',
     act: async (page) => {
-      await press(page, 'country');
-      await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
+      await pickIndonesia(page);
       await page.getByTestId('price list type-value').filter({ hasText: 'Retail Price' }).waitFor();
     },
     again: 'View',
