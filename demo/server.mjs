@@ -168,6 +168,8 @@ export async function startDemoServers(opts = {}) {
     requests: () => log.slice(),
     mirrorRequests: () => mirrorLog.slice(),
     reset: () => {
+      // Passwords and PINs changed by a recovery come back too.
+      accounts.splice(0, accounts.length, ...data.makeAccounts());
       log = [];
       mirrorLog = [];
       scenarios = new Map();

@@ -55,6 +55,16 @@ describe('control over HTTP', () => {
     expect(await pending).toBe('dropped');
   });
 
+  it('reset puts back a password and a PIN that a recovery changed', async () => {
+    const { password, pin } = srv.accounts.find((a) => a.id === 'QE100001');
+    const id = Buffer.from('QE100001').toString('base64');
+    const changed = await post('apps/changeNewPassword2', { appid: demoSettings.appId, id, password1: 'other123', password2: 'other123', pin2: '000000' });
+    expect((await changed.json()).Status).toBe(1);
+    expect(srv.accounts.find((a) => a.id === 'QE100001')).toMatchObject({ password: 'other123', pin: '000000' });
+    await control('reset', {});
+    expect(srv.accounts.find((a) => a.id === 'QE100001')).toMatchObject({ password, pin });
+  });
+
   it('answers CORS preflights and allows any origin', async () => {
     const pre = await fetch(`${srv.apiUrl}/apps/bsView`, {
       method: 'OPTIONS',
