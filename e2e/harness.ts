@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterEach, beforeEach, expect, inject } from 'vitest';
 // @ts-expect-error plain JS module
 import { startDemoServers } from '../demo/server.mjs';
 import { BROWSER_ARGS, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
@@ -41,8 +41,6 @@ export interface AppOptions {
   motion?: boolean;
   /** Browse as an iPhone (its user agent, touch), where Ionic takes the platform for iOS. */
   iPhone?: boolean;
-  /** Demo servers to use instead of starting new ones; `close()` then leaves them running. */
-  servers?: DemoServers;
 }
 
 const IPHONE_UA =
@@ -88,7 +86,7 @@ export function getBrowser(): Promise<Browser> {
 export const PREF_PREFIX = 'CapacitorStorage.';
 
 export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
-  const demo: DemoServers = opts.servers ?? (await startDemoServers({ downlineSize: opts.downlineSize }));
+  const demo: DemoServers = await startDemoServers({ downlineSize: opts.downlineSize });
   const browser = await getBrowser();
   const context = await browser.newContext({
     ...PHONE,
@@ -172,7 +170,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     },
     async close() {
       await context.close();
-      if (!opts.servers) await demo.close();
+      await demo.close();
     },
   };
   if (opts.open !== false) await h.open();
@@ -180,23 +178,16 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
 }
 
 /**
- * An app of its own for every test of the enclosing `describe` (or file): a new
- * browser context, so a new page and only the preferences of `opts`, on demo
- * servers started once for the describe and reset before each test (logs,
- * scenarios, held answers, changed passwords and PINs). `ready` runs once the app
- * is set up, before the test. The harness returned stands for the current test's
- * app; `close()` on it is left to the hooks.
+ * An app of its own for every test of the enclosing `describe` (or file): new demo
+ * servers (a few milliseconds to start) and a new browser context, so a new page,
+ * only the preferences of `opts`, and no request of an earlier test arriving late.
+ * `ready` runs once the app is set up, before the test. The harness returned
+ * stands for the current test's app; closing it is left to the hooks.
  */
-export function appPerTest(opts: AppOptions = {}, ready?: (app: AppHarness) => Promise<void>): AppHarness {
-  let servers: DemoServers | undefined;
+export function appPerTest(opts: AppOptions = {}, ready?: (app: AppHarness) => Promise<unknown>): AppHarness {
   let current: AppHarness | undefined;
-  beforeAll(async () => {
-    servers = await startDemoServers({ downlineSize: opts.downlineSize });
-  });
-  afterAll(() => servers?.close());
   beforeEach(async () => {
-    await fetch(`${new URL(servers!.apiUrl).origin}/__control/reset`, { method: 'POST', body: '{}' });
-    current = await startApp({ ...opts, servers });
+    current = await startApp(opts);
     await ready?.(current);
   });
   afterEach(async () => {
