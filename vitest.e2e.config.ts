@@ -11,9 +11,9 @@ export default defineConfig({
     // A page on a busy machine can take a few seconds to settle; polls wait
     // for it instead of failing at the default one second.
     expect: { poll: { timeout: 10_000 } },
-    // One more try for a browser test that fails once on a loaded machine;
-    // a real fault fails both times.
-    retry: 1,
+    // No second try: a test that fails once is a failure. Every test starts from
+    // its own state (appPerTest in e2e/harness.ts), so any order passes:
+    // `npm run e2e -- --sequence.shuffle --sequence.seed=N`.
     // Each file drives its own browser and demo servers.
     maxWorkers: 6,
   },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backButtonReady, pressBack, startApp, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
@@ -177,12 +177,23 @@ async function settle(app: AppHarness, path: string, count: number) {
   await app.page.waitForTimeout(150);
 }
 
-/** What went wrong in one case ('' when it ended well). */
-async function runCase(app: AppHarness, c: Case, kind: Record<string, unknown>): Promise<string> {
+/**
+ * What went wrong in one case ('' when it ended well), on an app and demo servers
+ * of its own. The signed-out screens open with a session stored too; none of them
+ * reads it.
+ */
+async function runCase(c: Case, kind: Record<string, unknown>): Promise<string> {
+  const app = await startApp({ prefs: signedInPrefs(), open: false });
+  try {
+    return await checkCase(app, c, kind);
+  } finally {
+    await app.close();
+  }
+}
+
+async function checkCase(app: AppHarness, c: Case, kind: Record<string, unknown>): Promise<string> {
   const { page } = app;
   const faults: string[] = [];
-  await page.goto('about:blank');
-  await app.resetServer();
   await app.scenario({ path: c.path, ...kind });
   await page.goto(`${app.url}${c.hash}`, { waitUntil: 'commit' });
   await page.locator('.nav-entry').first().waitFor();
@@ -221,22 +232,15 @@ async function runCase(app: AppHarness, c: Case, kind: Record<string, unknown>):
   return faults.join('; ');
 }
 
-// Two lanes of one app per kind, each app on its own demo servers: a test runs two
-// screens, each with every kind side by side. The signed-out screens open with a
-// session stored too; none of them reads it.
+// A test runs two screens, each with every kind side by side.
 const LANES = 2;
-const apps: AppHarness[][] = [];
-beforeAll(async () => {
-  for (let l = 0; l < LANES; l++) apps.push(await Promise.all(KINDS.map(() => startApp({ prefs: signedInPrefs(), open: false }))));
-});
-afterAll(() => Promise.all(apps.flat().map((a) => a.close())));
 
 const groups = Array.from({ length: Math.ceil(CASES.length / LANES) }, (_, g) => CASES.slice(g * LANES, g * LANES + LANES));
 
 describe('a member API path answering badly', () => {
   it.each(groups.map((cs) => [cs.map((c) => c.name).join(' / '), cs] as const))('%s: ends well', async (_name, cs) => {
     const results = await Promise.all(
-      cs.flatMap((c, lane) => KINDS.map(async ([kindName, kind], i) => [`${c.name}, ${kindName}`, await runCase(apps[lane][i], c, kind)])),
+      cs.flatMap((c) => KINDS.map(async ([kindName, kind]) => [`${c.name}, ${kindName}`, await runCase(c, kind)])),
     );
     const faults = Object.fromEntries(results.filter(([, f]) => f));
     expect(faults).toEqual({});

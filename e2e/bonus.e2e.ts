@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const BS = 'apps/bsView';
@@ -32,17 +32,9 @@ const STATEMENT = JSON.stringify({
 }).replace('"intpbp":12,', '"intpbp":12.0,');
 
 describe('bonus statement page', () => {
-  let app: AppHarness;
   // March 2021: the picker then runs from March 2017.
   const now = new Date(2021, 2, 10, 9, 0);
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=BonusPage', now, open: false });
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.resetServer();
-    await app.page.goto('about:blank');
-    await app.open();
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=BonusPage', now }, async (app) => {
     await expect.poll(() => idInput(app.page).inputValue()).toBe(DEMO_MEMBER.id);
   });
 

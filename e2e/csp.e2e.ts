@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './harness';
 
 declare global {
   interface Window {
@@ -9,12 +9,9 @@ declare global {
 }
 
 describe('Content-Security-Policy', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=LoginPage' });
+  const app = appPerTest({ hash: '#screen=LoginPage' }, async (app) => {
     await app.page.locator('ion-input[name="username"]').waitFor();
   });
-  afterAll(() => app.close());
 
   it('is written into the page', async () => {
     const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, type AppHarness } from './harness';
 import { DEMO_MEMBER } from './accounts';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -11,14 +11,11 @@ async function paste(app: AppHarness, text: string) {
 }
 
 describe('the login screen ID field', () => {
-  let app: AppHarness;
-  const id = () => app.page.locator('ion-input[name="username"] input');
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=LoginPage' });
+  const app = appPerTest({ hash: '#screen=LoginPage' }, async (app) => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await id().waitFor();
   });
-  afterAll(() => app.close());
+  const id = () => app.page.locator('ion-input[name="username"] input');
 
   it('drops pasted control and invisible characters, keeps blanks, and sends what it shows', async () => {
     await id().click();
@@ -37,14 +34,11 @@ describe('the login screen ID field', () => {
 });
 
 describe('ID field limits', () => {
-  let app: AppHarness;
-  const id = () => app.page.locator('ion-input[name="kit-id"] input');
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=KitPage' });
+  const app = appPerTest({ hash: '#screen=KitPage' }, async (app) => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await id().waitFor();
   });
-  afterAll(() => app.close());
+  const id = () => app.page.locator('ion-input[name="kit-id"] input');
 
   it('takes at most 32 characters of a 10,000-character paste', async () => {
     await id().click();
@@ -57,7 +51,6 @@ describe('ID field limits', () => {
   });
 
   it('keeps the caret after a typed capital that grows, so typing on stays in order', async () => {
-    await id().fill('');
     await id().click();
     await id().pressSequentially('straße');
     await expect.poll(() => id().inputValue()).toBe('STRASSE');

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, startApp, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const UK = DEMO_MEMBER.userkey;
@@ -33,19 +33,7 @@ const countries = (month: string, year: string, names: string[]) => ({
 });
 
 describe('home dashboard', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({
-      prefs: signedInPrefs(),
-      hash: '#screen=HomePage',
-      open: false,
-    });
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.resetServer();
-    await app.page.goto('about:blank');
-  });
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=HomePage', open: false });
 
   it('loads last login, dashboard, local and international summary in order, the later ones carrying "id" again', async () => {
     await app.open();

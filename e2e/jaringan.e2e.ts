@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const MAP = 'apps/get_downline_map';
@@ -24,15 +24,7 @@ const row = (id: string, level: number) => ({
 });
 
 describe('downline network page', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=JaringanPage', now: new Date(2021, 0, 20, 9, 0), open: false });
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.resetServer();
-    await app.page.goto('about:blank');
-  });
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=JaringanPage', now: new Date(2021, 0, 20, 9, 0), open: false });
 
   it('loads the own network by level, drills down, searches a typed ID and opens a profile, keeping the page under it', async () => {
     const { page } = app;
@@ -192,11 +184,7 @@ describe('downline network page', () => {
 });
 
 describe('downline network page with a big network', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=JaringanPage', downlineSize: 20000, open: false });
-  });
-  afterAll(() => app.close());
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=JaringanPage', downlineSize: 20000, open: false });
 
   it('draws only a screenful of 20000 members, scrolls through them and back to the top', async () => {
     const { page } = app;

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, backButtonReady, pressBack, toastTexts } from './harness';
 
 describe('shared controls', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=KitPage' });
+  const app = appPerTest({ hash: '#screen=KitPage' }, async (app) => {
     await app.page.getByTestId('kit-title').waitFor();
   });
-  afterAll(() => app.close());
 
   it('upper-cases what is typed into an ID field and keeps the caret at the end', async () => {
     const input = app.page.locator('ion-input[name="kit-id"] input');
@@ -26,7 +23,6 @@ describe('shared controls', () => {
 
   it('leaves an open keyboard composition alone and upper-cases when it ends', async () => {
     const input = app.page.locator('ion-input[name="kit-id"] input');
-    await input.fill('');
     await input.focus();
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Input.imeSetComposition', { text: 'ka', selectionStart: 2, selectionEnd: 2 });
@@ -59,6 +55,7 @@ describe('shared controls', () => {
   it('routes the back action to the top screen, pops, and exits from the last one', async () => {
     await app.page.getByRole('button', { name: 'Push' }).click();
     await app.page.getByTestId('kit-second').waitFor();
+    await backButtonReady(app.page);
     await pressBack(app.page); // the screen's own handler takes the first press
     await expect.poll(() => app.page.getByTestId('kit-second').textContent()).toBe('Second 1');
     await pressBack(app.page);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, signedInPrefs } from './accounts';
 
 const prefs = signedInPrefs();
@@ -14,11 +14,7 @@ const mirrorGets = async (app: AppHarness, path: string) =>
   ((await app.control('mirrorRequests')) as MirrorRequest[]).filter((r) => r.path === path);
 
 describe('support chat', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs, hash: '#screen=PushPage&target=ZendeskPage' });
-  });
-  afterAll(() => app.close());
+  const app = appPerTest({ prefs, hash: '#screen=PushPage&target=ZendeskPage' });
 
   it('loads the profile, opens the chat page for ID and name, and closes on its "tutup"', async () => {
     const { page } = app;
@@ -56,11 +52,7 @@ describe('support chat', () => {
 });
 
 describe('document pages with the cached PDF viewer', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs, open: false });
-  });
-  afterAll(() => app.close());
+  const app = appPerTest({ prefs, open: false });
 
   it('shows "Downloading..." while fetching, then every page; a reopen comes from the cache', async () => {
     const { page } = app;
@@ -92,7 +84,6 @@ describe('document pages with the cached PDF viewer', () => {
   it('opens a web link of a page outside the app', async () => {
     const { page } = app;
     await page.goto(`${app.url}#screen=QornaOverridePage`);
-    await page.reload();
     await page.locator('[data-page="2"]').scrollIntoViewIfNeeded({ timeout: 15_000 });
     const link = page.locator('[data-page="2"] .pdf-link');
     await link.waitFor();
@@ -112,7 +103,6 @@ describe('document pages with the cached PDF viewer', () => {
     const { page } = app;
     await app.scenario({ path: 'qorna/Family-Center.pdf', status: 404, body: 'Not found' });
     await page.goto(`${app.url}#screen=FamilyCenterPage`);
-    await page.reload();
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     const err = page.getByTestId('pdf-error');
@@ -126,10 +116,8 @@ describe('document pages with the cached PDF viewer', () => {
 
   it('keeps no answer that is not a PDF: once the server is mended, the next opening downloads the document', async () => {
     const { page } = app;
-    await app.resetServer();
     await app.scenario({ path: 'qorna/Family-Center.pdf', body: '<!doctype html><p>Down for maintenance</p>' });
     await page.goto(`${app.url}#screen=FamilyCenterPage`);
-    await page.reload();
     await expect.poll(() => page.getByTestId('pdf-error').textContent(), { timeout: 15_000 }).toBe('The document could not be opened.');
     await app.resetServer(); // the mended server, with an empty log
     await page.reload();
@@ -140,7 +128,6 @@ describe('document pages with the cached PDF viewer', () => {
   it('zooms by pinch and by double tap about the fingers, pans when zoomed, and draws the pages sharp', async () => {
     const { page } = app;
     await page.goto(`${app.url}#screen=LearningCenterPage`);
-    await page.reload();
     const first = page.locator('[data-page="1"]');
     await page.locator('[data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
     const viewer = page.getByTestId('pdf-pages');
@@ -196,17 +183,13 @@ describe('document pages with the cached PDF viewer', () => {
 });
 
 describe('terms for Enterprisers', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs, open: false });
-  });
-  afterAll(() => app.close());
+  // The terms shown before each test.
+  const app = appPerTest({ prefs, hash: '#screen=KententuanEnterpriserPage' }, (app) =>
+    app.page.locator('[data-testid="terms-content"][data-ready="true"] h3').waitFor(),
+  );
 
   it('shows the terms centred; a tap on a link goes nowhere', async () => {
     const { page } = app;
-    await app.open();
-    await page.goto(`${app.url}#screen=KententuanEnterpriserPage`);
-    await page.reload();
     const content = page.getByTestId('terms-content');
     await page.locator('[data-testid="terms-content"][data-ready="true"] h3').waitFor();
     expect(await page.locator('ion-title').textContent()).toBe('Syarat dan Ketentuan');
@@ -282,11 +265,8 @@ describe('terms for Enterprisers', () => {
 });
 
 describe('medical consultants', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs, hash: '#screen=KonsultasiMedisPage' });
-  });
-  afterAll(() => app.close());
+  // The first list shown before each test.
+  const app = appPerTest({ prefs, hash: '#screen=KonsultasiMedisPage' }, (app) => app.page.getByTestId('konsul-card').first().waitFor());
 
   it('lists every consultant with picture, name, stockist, address and contacts', async () => {
     const { page } = app;

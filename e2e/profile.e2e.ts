@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const UK = DEMO_MEMBER.userkey;
@@ -29,20 +29,7 @@ async function recordToasts(page: Page) {
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: [string, string][] }).__toasts);
 
 describe('profile', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({
-      prefs: signedInPrefs(),
-      hash: '#screen=ProfilePage',
-      open: false,
-    });
-    await recordToasts(app.page);
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.resetServer();
-    await app.page.goto('about:blank');
-  });
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=ProfilePage', open: false }, (app) => recordToasts(app.page));
 
   it('shows the signed-in member without an ID, asking with the Base64 of the stored ID, and offers back to top past 300', async () => {
     await app.open();

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts, type AppHarness } from './harness';
 
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
 const submit = (scope: Locator) => scope.getByRole('button', { name: 'Submit' }).click();
@@ -10,13 +10,20 @@ const errorText = (scope: Locator, name: string) =>
 const names = (fields: [string, string][]) => fields.map(([k]) => k);
 const values = (fields: [string, string][]) => Object.fromEntries(fields);
 
+/** The forgot-password form filled for the demo member as typed in the first test, and sent: the new-password screen. */
+async function toNewPassword(app: AppHarness) {
+  const forgot = app.page.locator('.nav-entry').first();
+  await field(forgot, 'eid').fill('  qe100001 ');
+  await field(forgot, 'ktp').fill('3171000000000001 ');
+  await field(forgot, 'pin').fill(' 123456 ');
+  await submit(forgot);
+  await app.page.locator('[data-screen="NewPasswordPage"]').waitFor();
+}
+
 describe('password recovery', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=ForgotPasswordPage' });
+  const app = appPerTest({ hash: '#screen=ForgotPasswordPage' }, async (app) => {
     await app.page.locator('ion-input[name="pin"]').waitFor();
   });
-  afterAll(() => app.close());
 
   it('checks the fields, then sends the ID as typed (trimmed, Base64) with identity card and PIN', async () => {
     const { page } = app;
@@ -54,6 +61,7 @@ describe('password recovery', () => {
 
   it('returns from a fresh new-password screen to the filled forgot-password screen on back', async () => {
     const { page } = app;
+    await toNewPassword(app);
     const forgot = page.locator('.nav-entry').first();
     let next = page.locator('[data-screen="NewPasswordPage"]');
     await field(next, 'password1').fill('typed');
@@ -67,6 +75,7 @@ describe('password recovery', () => {
   });
   it('sends the new password under the same ID and returns to login with the server message', async () => {
     const { page } = app;
+    await toNewPassword(app);
     const next = page.locator('[data-screen="NewPasswordPage"]');
     await next.getByText('Change Password').waitFor();
     await field(next, 'password1').fill('fresh1234');

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, startApp, toastTexts } from './harness';
 import { DEMO_MEMBER as MEMBER, sessionOf } from './accounts';
 
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
@@ -10,19 +10,20 @@ const names = (fields: [string, string][]) => fields.map(([k]) => k);
 const values = (fields: [string, string][]) => Object.fromEntries(fields);
 
 describe('forgot-PIN screen', () => {
-  let app: AppHarness;
   let screen: Locator;
-  beforeAll(async () => {
-    app = await startApp({
-      hash: '#screen=ForgotPinPage',
-      prefs: { enterpriser: sessionOf(MEMBER, false), firstTime: false },
-    });
-    screen = app.page.locator('.nav-entry').first();
-    await screen.locator('ion-input[name="pin2"]').waitFor();
-  });
-  afterAll(() => app.close());
+  const app = appPerTest(
+    { hash: '#screen=ForgotPinPage', prefs: { enterpriser: sessionOf(MEMBER, false), firstTime: false } },
+    async (app) => {
+      screen = app.page.locator('.nav-entry').first();
+      await screen.locator('ion-input[name="pin2"]').waitFor();
+    },
+  );
 
   const submit = () => screen.getByRole('button', { name: 'Submit' }).click();
+  /** Fills the form: name → text. */
+  const fill = async (entries: Record<string, string>) => {
+    for (const [name, text] of Object.entries(entries)) await field(screen, name).fill(text);
+  };
 
   it('upper-cases the typed ID and refuses short identity cards and PINs that are not six digits', async () => {
     await field(screen, 'eid').fill('zz77');
@@ -45,9 +46,7 @@ describe('forgot-PIN screen', () => {
   });
 
   it('sends nothing when the two PINs differ', async () => {
-    await field(screen, 'ktp').fill('31710000');
-    await field(screen, 'pin1').fill('654321');
-    await field(screen, 'pin2').fill('654320');
+    await fill({ eid: 'zz77', ktp: '31710000', password: MEMBER.password, pin1: '654321', pin2: '654320' });
     await submit();
     await expect.poll(() => toastTexts(app.page)).toEqual(['PIN anda tidak sama']);
     expect(await app.requests()).toHaveLength(0);
@@ -56,8 +55,7 @@ describe('forgot-PIN screen', () => {
 
   it('sends the stored ID, whatever was typed, and PINs equal but for blanks', async () => {
     // Eight characters pass the form; the server refuses this card.
-    await field(screen, 'pin1').fill(' 654321');
-    await field(screen, 'pin2').fill('654321 ');
+    await fill({ eid: 'zz77', ktp: '31710000', password: MEMBER.password, pin1: ' 654321', pin2: '654321 ' });
     await submit();
     await expect.poll(() => toastTexts(app.page)).toEqual(['The data you entered does not match our records.']);
 
@@ -78,9 +76,10 @@ describe('forgot-PIN screen', () => {
   });
 
   it('shows nothing in place of a missing message', async () => {
+    await fill({ eid: MEMBER.id, ktp: MEMBER.idcard, password: MEMBER.password, pin1: '654321', pin2: '654321' });
     await app.scenario({ path: 'apps/changeNewPin2', body: '{"Status":0}', once: true });
     await submit();
-    await expect.poll(async () => (await app.requests('apps/changeNewPin2')).length).toBe(3);
+    await expect.poll(async () => (await app.requests('apps/changeNewPin2')).length).toBe(1);
     await expect.poll(() => toastTexts(app.page)).toEqual(['']);
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts, type AppHarness } from './harness';
 
 const field = (page: Page, name: string) => page.locator(`ion-input[name="${name}"] input`);
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).click();
@@ -45,12 +45,9 @@ const cases = [
 ];
 
 describe.each(cases)('birth-date sheet in $tz at $now', ({ tz, now, latest, latestText }) => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=RequestPassword', timezoneId: tz, now: new Date(now) });
+  const app = appPerTest({ hash: '#screen=RequestPassword', timezoneId: tz, now: new Date(now) }, async (app) => {
     await app.page.locator('ion-input[name="bdate"]').waitFor();
   });
-  afterAll(() => app.close());
 
   it('offers 1945 to 18 years back, opens there, and shows and sends the picked date', async () => {
     const { page } = app;
@@ -101,12 +98,9 @@ const names = (fields: [string, string][]) => fields.map(([k]) => k);
 const values = (fields: [string, string][]) => Object.fromEntries(fields);
 
 describe('first-login password request', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=RequestPassword', timezoneId: 'Asia/Jakarta', now: new Date('2024-06-15T10:00:00+07:00') });
+  const app = appPerTest({ hash: '#screen=RequestPassword', timezoneId: 'Asia/Jakarta', now: new Date('2024-06-15T10:00:00+07:00') }, async (app) => {
     await app.page.locator('ion-input[name="bdate"]').waitFor();
   });
-  afterAll(() => app.close());
 
   it('verifies ID, identity card and birth date, then sets password and PIN under the same "id"', async () => {
     const { page } = app;

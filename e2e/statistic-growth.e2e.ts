@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const YEAR = String(new Date().getFullYear());
@@ -21,13 +21,14 @@ const series = (name: string, detail: { period: string; value: string; percent: 
     .map((d) => `{"period":"${d.period}","value":${d.value},"percent":"${d.percent}"}`)
     .join(',')}]}`;
 const point = (period: string, value: string, percent = '10.00') => ({ period, value, percent });
+/** The first load, with nothing chosen, shown: a scenario set now applies to the next load. */
+const firstLoadShown = async (app: AppHarness) => {
+  await expect.poll(() => tabs(app.page)).toEqual(COUNTRIES);
+  await dialogHidden(app.page);
+};
 
 describe('downline growth page', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=GrowthPage' });
-  });
-  afterAll(() => app.close());
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=GrowthPage' }, firstLoadShown);
 
   it('loads the countries first, then the first load with nothing chosen, one tab per series', async () => {
     const { page } = app;
@@ -137,18 +138,14 @@ describe('downline growth page', () => {
     await loadButton(page);
     await expect.poll(() => page.getByText('Data tidak tersedia!').isVisible()).toBe(true);
     await loadButton(page);
-    await expect.poll(() => tabs(page)).toEqual(['MALAYSIA']);
+    await expect.poll(() => tabs(page)).toEqual(COUNTRIES);
     await choose(page, 'period', String(Number(YEAR) - 1));
     expect(await page.getByText('Data tidak tersedia!').isVisible()).toBe(true);
   });
 });
 
 describe('group sales page', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=GroupSalesPage' });
-  });
-  afterAll(() => app.close());
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=GroupSalesPage' }, firstLoadShown);
 
   it('sends the trimmed key and shows values with their ".0"', async () => {
     const { page } = app;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const YEAR = String(new Date().getFullYear());
@@ -20,15 +20,7 @@ async function pick(page: Page, field: string, entry: string) {
 }
 const series = (name: string, detail: unknown[]) => ({ title: `Title ${name}`, name, note: `Note ${name}`, detail });
 
-let app: AppHarness;
-beforeAll(async () => {
-  app = await startApp({ prefs: signedInPrefs(), open: false });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.page.goto('about:blank');
-  await app.resetServer();
-});
+const app = appPerTest({ prefs: signedInPrefs(), open: false });
 const openScreen = (name: string) => app.page.goto(`${app.url}#screen=${name}`);
 
 describe('product sales', () => {

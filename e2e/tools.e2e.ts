@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { appPerTest, toastTexts } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -23,15 +23,11 @@ async function pick(page: Page, name: string, item: string) {
 }
 
 describe('business compass', () => {
-  let app: AppHarness;
+  // The member's own compass of this year shown before each test.
+  const app = appPerTest({ prefs: signedInPrefs(), now: new Date(2026, 5, 15, 10), hash: '#screen=KompasBisnisPage' }, () => tabs().waitFor());
   const tabs = () => app.page.getByTestId('kompas-tabs');
   const tab = (i: number) => app.page.getByRole('tab').nth(i);
   const panel = (i: number) => app.page.locator('[role="tabpanel"]').nth(i);
-
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), now: new Date(2026, 5, 15, 10), hash: '#screen=KompasBisnisPage' });
-  });
-  afterAll(() => app.close());
 
   it('loads the member own compass of this year and the reference table, reference first', async () => {
     const { page } = app;
@@ -89,7 +85,6 @@ describe('business compass', () => {
     // Down while the compass answer is still on its way.
     await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { dialogs: number }).dialogs)).toBe(1);
-    await app.resetServer();
   });
 
   it('upper-cases the ID, keeps the shown year\'s title on a year pick, and sends both on "View"; a failure shows its toast', async () => {
@@ -122,6 +117,7 @@ describe('business compass', () => {
 
   it('shows an empty compass and reference figures exactly as they come', async () => {
     const { page } = app;
+    await pick(page, 'year', '2024');
     await app.scenario({ path: 'apps/getkompasbisnis', emptyArray: true, once: true });
     await app.scenario({
       path: 'apps/acuankompasbisnis',
@@ -150,14 +146,9 @@ describe('business compass', () => {
 });
 
 describe('price list', () => {
-  let app: AppHarness;
+  const app = appPerTest({ prefs: signedInPrefs(), hash: '#screen=PriceListPage' }, (app) => app.page.getByRole('button', { name: 'View' }).waitFor());
   const mirrorGets = async (path: string) =>
     ((await app.control('mirrorRequests')) as { path: string }[]).filter((r) => r.path === path);
-
-  beforeAll(async () => {
-    app = await startApp({ prefs: signedInPrefs(), hash: '#screen=PriceListPage' });
-  });
-  afterAll(() => app.close());
 
   it('opens on Hong Kong without a request; "View" sends an empty list and tells the refusal in the centre', async () => {
     const { page } = app;
@@ -184,6 +175,9 @@ describe('price list', () => {
 
   it('loads the types of a country, shows the chosen document, and keeps it through a failed view', async () => {
     const { page } = app;
+    // A document asked for first (Hong Kong, no list): refused.
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => toastTexts(page)).toEqual(['Please choose a price list.']);
     await pick(page, 'country', 'INDONESIA');
     await expect.poll(() => page.getByTestId('price list type-value').textContent()).toBe('Retail Price');
     const [types] = await app.requests('apps/getPriceListType');
@@ -214,6 +208,12 @@ describe('price list', () => {
 
   it('empties the type row for Hong Kong without a request, and tells a refused type list', async () => {
     const { page } = app;
+    // Indonesia's member prices asked for once.
+    await pick(page, 'country', 'INDONESIA');
+    await expect.poll(() => page.getByTestId('price list type-value').textContent()).toBe('Retail Price');
+    await pick(page, 'price list type', 'Member Price');
+    await page.getByRole('button', { name: 'View' }).click();
+    await expect.poll(async () => (await app.requests('apps/getPriceList')).length).toBe(1);
     const before = (await app.requests('apps/getPriceListType')).length;
     await pick(page, 'country', 'HONG KONG');
     expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);

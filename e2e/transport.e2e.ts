@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { loadEnv } from 'vite';
-import { startApp, type AppHarness } from './harness';
+import { appPerTest, type AppHarness } from './harness';
 
 const call = (app: AppHarness, ...args: [string, string?, [string, unknown][]?]) =>
   app.page.evaluate(([op, path, fields]) => window.__apiCall!(op as 'apiPost2', path, fields), args);
@@ -17,12 +17,9 @@ async function closedPort(): Promise<number> {
 const appId = loadEnv('production', process.cwd(), 'VITE_').VITE_APP_ID;
 
 describe('member API from the app origin', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp({ hash: '#screen=KitPage' });
+  const app = appPerTest({ hash: '#screen=KitPage' }, async (app) => {
     await app.page.waitForFunction(() => !!window.__apiCall);
   });
-  afterAll(() => app.close());
 
   it('gets a decoded answer across origins and the server receives the fields in order', async () => {
     const out = await call(app, 'apiPost2', 'apps/getCountry', [['appid', appId], ['z', 'ä'], ['a', 7], ['n', null]]);
