@@ -143,4 +143,119 @@ describe('the screen loads', () => {
     expect(got).toEqual(['b1', 'b2']);
     expect(progress.isOpen()).toBe(false);
   });
+
+  it('keep one dialog for two mounted screens: each hides it only while it is the one that showed it last', async () => {
+    const older = renderHook(() => useScreenLoad());
+    const newer = renderHook(() => useScreenLoad());
+    await flush();
+    const [a, b, c, d] = [held(), held(), held(), held()];
+    act(() => void older.result.current.load(() => a.promise, () => undefined));
+    act(() => void newer.result.current.load(() => b.promise, () => undefined));
+    // The older screen's load ends: the newer one's dialog stays.
+    await act(async () => a.resolve('a'));
+    expect(progress.isOpen()).toBe(true);
+    act(() => void older.result.current.load(() => c.promise, () => undefined));
+    // The newer screen's load ends, but the older one showed the dialog since.
+    await act(async () => b.resolve('b'));
+    expect(progress.isOpen()).toBe(true);
+    // The newer screen is left mid-load while the older one holds the dialog.
+    act(() => void newer.result.current.load(() => d.promise, () => undefined));
+    act(() => void older.result.current.load(() => c.promise, () => undefined));
+    newer.unmount();
+    expect(progress.isOpen()).toBe(true);
+    await act(async () => c.resolve('c'));
+    expect(progress.isOpen()).toBe(false);
+    older.unmount();
+  });
+
+  it('never show the dialog for a load that asks for none, up to its end', async () => {
+    const show = vi.spyOn(progress, 'show');
+    const { result } = renderHook(() => useScreenLoad());
+    await flush();
+    const req = held();
+    const onDone = vi.fn();
+    let settled = false;
+    act(() => void result.current.load(() => req.promise, onDone, undefined, { dialog: false }).then(() => (settled = true)));
+    await act(async () => req.resolve('quiet'));
+    expect([settled, onDone.mock.calls]).toEqual([true, [['quiet']]]);
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
+  });
+
+  it('keep named lanes apart: a newer load of one lane leaves the other lane its answer', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    await flush();
+    const [ref1, compass, ref2] = [held(), held(), held()];
+    const got: string[] = [];
+    const load = (r: Held, lane: string) => void result.current.load(() => r.promise, (v) => got.push(v), undefined, { lane, dialog: false });
+    act(() => {
+      load(ref1, 'reference');
+      load(compass, 'compass');
+      load(ref2, 'reference');
+    });
+    await act(async () => ref1.resolve('ref1'));
+    await act(async () => compass.resolve('compass'));
+    await act(async () => ref2.resolve('ref2'));
+    expect(got).toEqual(['compass', 'ref2']);
+  });
+
+  it('send every load started before the sign-in record was read, one per lane', async () => {
+    const dev = memoryDevice({ enterpriser: JSON.stringify(SESSION) }, { holdReads: true });
+    const { result } = renderHook(() => useScreenLoad());
+    const starts = [vi.fn(() => Promise.resolve('a')), vi.fn(() => Promise.resolve('b'))];
+    act(() => {
+      void result.current.load(starts[0], () => undefined, undefined, { lane: 'a' });
+      void result.current.load(starts[1], () => undefined, undefined, { lane: 'b' });
+    });
+    await flush();
+    expect(starts.map((s) => s.mock.calls.length)).toEqual([0, 0]);
+    await act(async () => dev.release());
+    expect(starts.map((s) => s.mock.calls)).toEqual([[[SESSION]], [[SESSION]]]);
+  });
+
+  it('take a start that throws at once as a failed load: shown, the dialog hidden, the load resolved', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    await flush();
+    const onDone = vi.fn();
+    let settled: unknown = 'pending';
+    act(
+      () =>
+        void result.current
+          .load(() => {
+            throw new TypeError('no userkey');
+          }, onDone)
+          .then(() => (settled = 'resolved'), (e) => (settled = e)),
+    );
+    await flush();
+    expect(settled).toBe('resolved');
+    expect(toasts).toEqual([['TypeError: no userkey', undefined]]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(progress.isOpen()).toBe(false);
+  });
+
+  it('let a chain wait until the dialog has had two frames to come up in', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const { result } = renderHook(() => useScreenLoad());
+      await flush();
+      const marks: string[] = [];
+      act(
+        () =>
+          void result.current.chain(async (loads) => {
+            await loads.dialogShown();
+            marks.push(progress.isOpen() ? 'shown with the dialog up' : 'shown without a dialog');
+          }),
+      );
+      await flush();
+      expect([marks, progress.isOpen()]).toEqual([[], true]);
+      await act(async () => frames.shift()!(0));
+      expect(marks).toEqual([]);
+      await act(async () => frames.shift()!(0));
+      expect(marks).toEqual(['shown with the dialog up']);
+      expect(progress.isOpen()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
