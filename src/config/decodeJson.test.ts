@@ -2,45 +2,65 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { decodeJson, type Decoded } from './decodeJson';
+import { decodeJson } from './decodeJson';
 import { Float } from '../models/Float';
 import en from '../../public/assets/i18n/en.json';
 import id from '../../public/assets/i18n/id.json';
 import { UNREADABLE_FALLBACK } from './unreadableAnswer';
 
-/** What the exact (slow) parser gives, in the decoder's form. */
-function reference(v: unknown): Decoded {
-  if (isLosslessNumber(v)) {
-    const t = (v as { value: string }).value;
-    return /[.eE]/.test(t) ? new Float(Number(t)) : Number(t);
-  }
-  if (Array.isArray(v)) return v.map(reference);
-  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, reference(x)]));
-  return v as Decoded;
-}
-
+const F = (n: number) => new Float(n);
 const allControlEscapes = Array.from({ length: 32 }, (_, c) => `\\u00${c.toString(16).padStart(2, '0')}`).join('');
+const allControls = Array.from({ length: 32 }, (_, c) => String.fromCharCode(c)).join('');
+// A text with a point that escapes every marker candidate goes to the exact, slower
+// parser (and comes back as a promise).
+const quick = (v: string) => `{"v": ${v}}`;
+const exact = (v: string) => `{"t": "${allControlEscapes}", "p": 0.5, "v": ${v}}`;
 
 describe('answer decoding', () => {
-  const fixtures = readdirSync(resolve(__dirname, '../../demo/fixtures')).map((f) => [
-    f,
-    readFileSync(join(resolve(__dirname, '../../demo/fixtures'), f), 'utf8'),
-  ]);
-  const network = JSON.stringify(
-    Array.from({ length: 300 }, (_, i) => ({ ID: `QE2${i}`, Name: `N "${i}"`, PBP: `${i}.5`, Firstline: i % 7, Level: i % 12, IsFinal: 1 })),
-  );
+  it.each([
+    ['0.5', F(0.5)],
+    ['9.5', F(9.5)],
+    ['19.25', F(19.25)],
+    ['1.00', F(1)],
+    ['12.0', F(12)],
+    ['-0.5', F(-0.5)],
+    ['-0.0', F(-0)],
+    ['1e22', F(1e22)],
+    ['1E+2', F(100)],
+    ['2.5e-3', F(0.0025)],
+    ['12', 12],
+    ['0', 0],
+    ['-0', -0],
+    ['123456789012345678901234567890', 1.2345678901234568e29],
+    ['null', null],
+    ['[1.5, null, 2, true]', [F(1.5), null, 2, true]],
+    ['{"a": null, "b": {"c": 0.25}}', { a: null, b: { c: F(0.25) } }],
+    [' [ 1.5 ,\n\t2 ] ', [F(1.5), 2]],
+  ])('%s decodes to %o, on the quick path and on the exact one', async (written, value) => {
+    const q = decodeJson(quick(written));
+    expect(q).not.toBeInstanceOf(Promise);
+    expect(q).toEqual({ v: value });
+    const e = decodeJson(exact(written));
+    expect(e).toBeInstanceOf(Promise);
+    expect(await e).toEqual({ t: allControls, p: F(0.5), v: value });
+  });
 
   it.each([
-    ...fixtures,
-    ['a network answer', network],
-    ['points and exponents', '[12, 12.0, -0.5, 1e2, 1E+2, 2.5e-3, -0, -0.0, 0, 123456789012345678901234567890]'],
-    ['numbers inside texts and keys stay texts', '{"1.5": "2.5", "a\\"3.5": ["\\\\", 4.5, "x\\\\\\"6.0"], "e": true}'],
-    ['a \\u0000 escape beside a point', '{"t": "\\u0000x", "d": 1.5, "u": "\\u0001"}'],
-    ['every control escape beside a point', `{"t": "${allControlEscapes}", "d": 1.5, "n": [7, 7.25]}`],
-    ['white space around numbers', ' [ 1.5 ,\n\t2 ] '],
-  ])('%s: the same values as the exact parser, a point making a Float', async (_label, text) => {
-    expect(await decodeJson(text)).toEqual(reference(losslessParse(text)));
+    ['numbers inside texts and keys', '{"1.5": "2.5", "a\\"3.5": ["\\\\", 4.5, "x\\\\\\"6.0"], "e": true}', { '1.5': '2.5', 'a"3.5': ['\\', F(4.5), 'x\\"6.0'], e: true }],
+    ['a \\u0000 escape beside a point', '{"t": "\\u0000x", "d": 1.5, "u": "\\u0001"}', { t: '\u0000x', d: F(1.5), u: '\u0001' }],
+    ['every control escape beside a point', `{"t": "${allControlEscapes}", "d": 1.5, "n": [7, 7.25]}`, { t: allControls, d: F(1.5), n: [7, F(7.25)] }],
+  ])('%s: texts stay texts', async (_label, text, value) => {
+    expect(await decodeJson(text)).toEqual(value);
+  });
+
+  it('decodes the demo answers and a big network answer as JSON.parse does (they hold no points)', () => {
+    const dir = resolve(__dirname, '../../demo/fixtures');
+    const network = JSON.stringify(
+      Array.from({ length: 300 }, (_, i) => ({ ID: `QE2${i}`, Name: `N "${i}"`, PBP: `${i}.5`, Firstline: i % 7, Level: i % 12, IsFinal: 1 })),
+    );
+    for (const text of [...readdirSync(dir).map((f) => readFileSync(join(dir, f), 'utf8')), network]) {
+      expect(decodeJson(text)).toEqual(JSON.parse(text));
+    }
   });
 
   it('keeps 12 and 12.0 apart', async () => {
@@ -51,7 +71,7 @@ describe('answer decoding', () => {
     expect(String(v.e)).toBe('100.0');
   });
 
-  it.each(['[1.]', '[01.5]', '[.5]', '{1.5: 2}', '{"a": 1, 2.5 \n\t          : 3}', '[1.5', '"abc', '<html>', '', '[1.5 2]', '[1.5e]', '[-]'])(
+  it.each(['[1.]', '[01.5]', '[.5]', '{1.5: 2}', '{"a": 1, 2.5 \n\t          : 3}', '{"a": 1, 2.5\r: 3}', '[1.5', '"abc', '<html>', '', '[1.5 2]', '[1.5e]', '[-]'])(
     '%j fails as JSON.parse fails for the text as it came',
     async (text) => {
       let expected: unknown;
