@@ -1,8 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { Api, ApiException } from './Api';
-import { FetchSender } from './HttpSender';
+import { Api, ApiException, buildMultipart } from './Api';
 import { Float } from '../models/Float';
 import { UNREADABLE_FALLBACK } from './unreadableAnswer';
 import { HomeCtrl } from '../controller/HomeCtrl';
@@ -50,6 +49,18 @@ describe('multipart body', () => {
     expect(req.raw).toBe(body);
     expect(req.method).toBe('POST');
     expect(req.fields).toEqual(expected.map(([n, v]) => [n, v]));
+  });
+
+  it.each([
+    ['a value', [['a', 'x--B--y'], ['b', 'B']]],
+    ['a key', [['B', '1']]],
+  ])('takes another boundary when %s holds the one picked, and the value arrives whole', (_label, entries) => {
+    const { contentType, body } = buildMultipart(new Map(entries as [string, string][]), 'B');
+    const boundary = /boundary=(.+)$/.exec(contentType)![1];
+    expect(boundary).not.toBe('B');
+    const text = new TextDecoder().decode(body);
+    expect(text.split(`--${boundary}`)).toHaveLength(entries.length + 2);
+    for (const [k, v] of entries) expect(text).toContain(`name="${k}"\r\n\r\n${v}\r\n`);
   });
 
   it('a rewritten key keeps its place; the body is the map as it was when called', async () => {
@@ -123,6 +134,23 @@ describe('answers and errors', () => {
     expect(String(await failure(new Api({ sender: () => timedOut }).apiPost2('x', new Map())))).toBe('Exception: Connection to server is timeout!');
   });
 
+  // What a failing send carries, as fetch (Node's and the browser's) and time-outs reject.
+  const sendFailures: [string, unknown, string][] = [
+    ['an abort', Object.assign(new Error('This operation was aborted'), { name: 'AbortError' }), 'Exception: Ooopss sory, Unknown Error!'],
+    ['a time-out signal', Object.assign(new Error('The operation timed out.'), { name: 'TimeoutError' }), 'Exception: Ooopss sory, Unknown Error!'],
+    ['no answer head in time, known only by its code', new TypeError('fetch failed', { cause: { code: 'UND_ERR_HEADERS_TIMEOUT' } }), 'Exception: Ooopss sory, Unknown Error!'],
+    ['a connect time-out known only by its code', new TypeError('fetch failed', { cause: { code: 'UND_ERR_CONNECT_TIMEOUT' } }), 'Exception: Connection to server is timeout!'],
+    ['a bare code', { code: 'ETIMEDOUT' }, 'Exception: Connection to server is timeout!'],
+    ['a refusal', new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED', message: 'connect ECONNREFUSED 127.0.0.1:9' } }), 'Exception: Failed to request server!'],
+    ['nothing at all', undefined, 'Exception: Failed to request server!'],
+  ];
+  it.each(sendFailures)('a send failing with %s gives %j', async (_label, rejection, text) => {
+    const sender = { send: () => Promise.reject(rejection) };
+    const e = await failure(new Api({ sender: () => sender }).apiPost2('x', new Map()));
+    expect(e).toBeInstanceOf(ApiException);
+    expect(String(e)).toBe(text);
+  });
+
   it('the version file: decoded, and its status checked', async () => {
     const api = new Api();
     expect(await api.apiGetVersion()).toMatchObject({ maintenance: false, playstore: '1.0.0' });
@@ -158,8 +186,4 @@ describe('controller requests', () => {
     const sent = demo.srv.requests().map((r) => r.fields.find(([k]) => k === 'id')?.[1]).sort();
     expect(sent).toEqual(['FIRST', 'SECOND']);
   });
-});
-
-it('uses fetch off the device', () => {
-  expect(new Api().client).toBeInstanceOf(FetchSender);
 });

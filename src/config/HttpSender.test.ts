@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const native = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@capacitor/core', async (original) => ({ ...(await original<typeof import('@capacitor/core')>()), CapacitorHttp: native }));
 
+import { Capacitor } from '@capacitor/core';
 import { Api, buildMultipart } from './Api';
 import { CapacitorSender, FetchSender } from './HttpSender';
+import { settings, versionFileUrl } from './settings';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const onDevice = () => new Api({ baseUrl: 'https://api.test/enterpriser', versionUrl: 'https://mirror.test/version.json', sender: () => new CapacitorSender() });
@@ -60,16 +62,20 @@ describe('CapacitorSender', () => {
   });
 
   // What the native HTTP plugins reject with: the platform's message, the exception's class as code.
-  const nativeFailures: [string, { message: string; code?: string }, string][] = [
+  const nativeFailures: [string, { message: string; code?: string; name?: string }, string][] = [
     ['Android, refused', { message: 'Failed to connect to /127.0.0.1:9', code: 'ConnectException' }, 'Failed to request server!'],
     ['Android, no such host', { message: 'Unable to resolve host "api.test": No address associated with hostname', code: 'UnknownHostException' }, 'Failed to request server!'],
     ['Android, connect timed out', { message: 'failed to connect to api.test/10.0.0.1 (port 443) after 75000ms: isConnected failed: ETIMEDOUT (Connection timed out)', code: 'SocketTimeoutException' }, 'Connection to server is timeout!'],
     ['iOS, offline', { message: 'The Internet connection appears to be offline.' }, 'Failed to request server!'],
     ['iOS, timed out', { message: 'The request timed out.' }, 'Connection to server is timeout!'],
+    ['known only by its code', { message: '', code: 'ETIMEDOUT' }, 'Connection to server is timeout!'],
+    ['aborted', { message: 'The operation was aborted.', name: 'AbortError' }, 'Ooopss sory, Unknown Error!'],
+    ['timed out by a signal', { message: 'signal timed out', name: 'TimeoutError' }, 'Ooopss sory, Unknown Error!'],
   ];
 
   it.each(nativeFailures)('a native failure (%s) becomes the transport error of fetch', async (_label, rejection, message) => {
-    native.request.mockRejectedValue(Object.assign(new Error(rejection.message), rejection.code ? { code: rejection.code } : {}));
+    const { message: said, ...rest } = rejection;
+    native.request.mockRejectedValue(Object.assign(new Error(said), rest));
     for (const op of [(api: Api) => api.apiPost('x', new Map()), (api: Api) => api.apiPost2('x', new Map()), (api: Api) => api.apiGetVersion()]) {
       expect(String(await failure(op(onDevice())))).toBe(`Exception: ${message}`);
     }
@@ -88,5 +94,33 @@ describe('CapacitorSender', () => {
     const viaNative = await failure(onDevice().apiPost('x', new Map()));
     expect(String(viaNative)).toBe(String(viaFetch));
     expect(viaNative).toEqual(viaFetch);
+  });
+});
+
+// No configureApi in this file: an Api made bare takes the app's own settings and sender.
+describe('an Api made without a target', () => {
+  it.each([
+    [false, FetchSender],
+    [true, CapacitorSender],
+  ])('on a native platform %s sends with %o to the configured hosts', async (isNative, Sender) => {
+    const platform = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(isNative);
+    try {
+      expect(new Api().client).toBeInstanceOf(Sender);
+    } finally {
+      platform.mockRestore();
+    }
+  });
+
+  it('asks the configured member API and version file', async () => {
+    const platform = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      native.request.mockResolvedValue({ status: 200, data: b64('{}'), headers: {}, url: '' });
+      const api = new Api();
+      await api.apiPost2('apps/probe', new Map());
+      await api.apiGetVersion();
+      expect(native.request.mock.calls.map(([o]) => o.url)).toEqual([`${settings.apiBaseUrl}/apps/probe`, versionFileUrl()]);
+    } finally {
+      platform.mockRestore();
+    }
   });
 });
