@@ -40,6 +40,10 @@ describe('record reader, value by value', () => {
     ['"x": 12', 'x', 12],
     ['"x": "12"', 'x', '12'],
     ['"x": [1, {"y": true}]', 'x', [1, { y: true }]],
+    // Written as an integer, however big: still an integer (Infinity once past a double).
+    [`"i": 1${'0'.repeat(400)}`, 'i', Infinity],
+    [`"i": -1${'0'.repeat(400)}`, 'i', -Infinity],
+    ['"i": 12345678901234567890', 'i', 12345678901234567000],
   ])('%s reads %s as %j', (members, field, expected) => {
     expect(read(members)[field as 'i']).toEqual(expected);
   });
@@ -163,6 +167,13 @@ describe('error texts', () => {
     [() => Probe.fromJson(parse('{"i": 12.0, "d": 1, "rows": [], "one": {}}')), 'TypeError: Probe.i: expected an integer, got the number 12.0'],
     [() => Probe.fromJson(parse('{"b": "no", "d": 1, "rows": [], "one": {}}')), 'TypeError: Probe.b: expected a boolean, got the text "no"'],
     [() => Probe.fromJson(parse('{"d": true, "rows": [], "one": {}}')), 'TypeError: Probe.d: expected a number, got the boolean true'],
+    // A long wrong text is cut after 40 characters; one of 40 is shown whole.
+    [() => read(`"b": "${'x'.repeat(36)}abcdefgh"`), `TypeError: Probe.b: expected a boolean, got the text "${'x'.repeat(36)}abcd…"`],
+    [() => read(`"b": "${'y'.repeat(40)}"`), `TypeError: Probe.b: expected a boolean, got the text "${'y'.repeat(40)}"`],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": [], "one": null}')), 'TypeError: Probe: "one" is missing (an object (Row))'],
+    [() => Probe.fromJson(parse('{"d": 1, "rows": [], "one": {"a": ["z"]}}')), 'TypeError: Probe.one.a: expected a text, got an array'],
+    // An integer past what a double holds arrives as Infinity.
+    [() => read(`"t": 1${'0'.repeat(400)}`), 'TypeError: Probe.t: expected a text, got the number Infinity'],
     [() => Probe.fromJson(parse('{"d": 1, "rows": {}, "one": {}}')), 'TypeError: Probe.rows: expected a list of Row, got an object'],
     [() => Probe.fromJson(parse('null')), 'TypeError: Probe: expected an object (Probe), got nothing'],
     [() => Probe.fromJson(undefined), 'TypeError: Probe: expected an object (Probe), got nothing'],
