@@ -34,7 +34,13 @@ describe('ID field formatters', () => {
     ['the limit cuts the end and keeps the caret inside', [new LengthLimitTxt(4)], 'ABCDEF|', 'ABCD|'],
     ['the limit never leaves half a pair', [new LengthLimitTxt(4)], 'ABC😀|', 'ABC|'],
     ['under the limit: unchanged', [new LengthLimitTxt(4)], 'A|B', 'A|B'],
+    ['a caret before the limit stays where it is', [new LengthLimitTxt(4)], 'A|BCDEF', 'A|BCD'],
+    ['a selection across the limit ends at it', [new LengthLimitTxt(4)], 'AB[CDEF]', 'AB[CD]'],
+    // What a cut (ctrl-X) leaves: the caret where the selection was.
+    ['after a cut the caret stays between the same characters', ID_UPPER_CASE, 'q\u200be|00', 'QE|00'],
+    ['a lone invisible character leaves an empty field', [new VisibleTxt()], '\u200b|', '|'],
   ])('%s', (_n, fs, edit, out) => {
     expect(run(fs, edit)).toBe(out);
   });
+
 });
