@@ -31,6 +31,8 @@ describe('lifecycleStep', () => {
     ['return never locks an exempt account', 'resumed', [exempt], false, { clearPin: false, lock: false, foreground: true }],
     ['return before the record was read does nothing', 'resumed', [unread], false, { clearPin: false, lock: false, foreground: true }],
     ['two shells lock once, by the newest that has read', 'resumed', [member, unread], false, { clearPin: false, lock: true, foreground: true }],
+    ['the newest shell decides: an exempt one over a member', 'resumed', [member, exempt], false, { clearPin: false, lock: false, foreground: true }],
+    ['the newest shell decides: a member over an exempt one', 'resumed', [exempt, member, unread], false, { clearPin: false, lock: true, foreground: true }],
     ['a second "resumed" does not lock again', 'resumed', [member], true, { clearPin: false, lock: false, foreground: true }],
   ] as const)('%s', (_name, state, shells, wasForeground, step) => {
     expect(lifecycleStep(state, shells, wasForeground)).toEqual(step);
