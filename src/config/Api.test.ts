@@ -3,7 +3,6 @@ import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { Api, ApiException, buildMultipart } from './Api';
 import { Float } from '../models/Float';
-import { UNREADABLE_FALLBACK } from './unreadableAnswer';
 import { HomeCtrl } from '../controller/HomeCtrl';
 import { DownlineMapCtrl } from '../controller/DownlineMapCtrl';
 import { setupDemoApi } from '../test/demoApi';
@@ -78,7 +77,7 @@ describe('multipart body', () => {
 /** An answer that cannot be read keeps its error kind but says so in the member's words. */
 function unreadable(e: unknown, kind: typeof SyntaxError | typeof TypeError | typeof RangeError) {
   expect(e).toBeInstanceOf(kind);
-  expect(String(e)).toBe(UNREADABLE_FALLBACK);
+  expect(String(e)).toBe("The server's answer could not be read. Please try again later.");
 }
 
 describe('answers and errors', () => {

@@ -45,15 +45,13 @@ describe('Enterpriser ID on the wire', () => {
   });
 });
 
-describe('ID kinds', () => {
-  // Checked by the type checker (npm run typecheck): each line below must fail to compile.
-  it('keep a wire ID from being encoded again, or passed where a plain one belongs', () => {
-    const wire = encodeEid(plainEid('QE1'));
-    // @ts-expect-error a Base64 ID is not a plain one
-    const twice = () => encodeEid(wire);
-    // @ts-expect-error a typed text must be made plain (trimmed) first
-    const raw = () => encodeEid(' QE1 ');
-    expect(twice).toBeTypeOf('function');
-    expect(raw).toBeTypeOf('function');
-  });
-});
+// Compiled, never run: the type check (npm run typecheck) fails when one of the
+// marked lines compiles, i.e. when a wire ID could be encoded again or a typed
+// text be sent untrimmed.
+export function idKindsAreKeptApart() {
+  const wire = encodeEid(plainEid('QE1'));
+  // @ts-expect-error a Base64 ID is not a plain one
+  encodeEid(wire);
+  // @ts-expect-error a typed text must be made plain (trimmed) first
+  encodeEid(' QE1 ');
+}
