@@ -161,7 +161,8 @@ export async function startDemoServers(opts = {}) {
   let mirrorLog = [];
   /** @type {Map<string, Scenario>} */
   let scenarios = new Map();
-  const held = new Set();
+  /** Held answers: the response and how it would have been answered. @type {Map<import('node:http').ServerResponse, () => void>} */
+  const held = new Map();
   let mirrorUrl = '';
 
   const state = {
@@ -173,8 +174,14 @@ export async function startDemoServers(opts = {}) {
       log = [];
       mirrorLog = [];
       scenarios = new Map();
-      for (const res of held) res.destroy();
+      for (const res of held.keys()) res.destroy();
       held.clear();
+    },
+    /** Answers every held request as it would have been answered without the hold. */
+    release: () => {
+      const answers = [...held.values()];
+      held.clear();
+      for (const answer of answers) answer();
     },
     /** @param {Scenario} s */
     scenario: (s) => {
@@ -198,9 +205,9 @@ export async function startDemoServers(opts = {}) {
   const applyScenario = (res, s, normal) => {
     if (!s) return false;
     if (s.hold) {
-      held.add(res);
+      held.set(res, () => send(res, 200, normal()));
       res.on('close', () => held.delete(res));
-      return true; // never answered while the server runs
+      return true; // answered on release, or never
     }
     const status = s.status ?? 200;
     if (s.body !== undefined) send(res, status, s.body, 'text/plain; charset=utf-8');
@@ -350,6 +357,10 @@ export async function startDemoServers(opts = {}) {
       const body = await readBody(req);
       if (url.pathname === '/__control/requests' && req.method === 'GET') return send(res, 200, JSON.stringify(state.requests()));
       if (url.pathname === '/__control/mirrorRequests' && req.method === 'GET') return send(res, 200, JSON.stringify(state.mirrorRequests()));
+      if (url.pathname === '/__control/release' && req.method === 'POST') {
+        state.release();
+        return send(res, 200, '{"ok":true}');
+      }
       if (url.pathname === '/__control/reset' && req.method === 'POST') {
         state.reset();
         return send(res, 200, '{"ok":true}');

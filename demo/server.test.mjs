@@ -65,6 +65,14 @@ describe('control over HTTP', () => {
     expect(srv.accounts.find((a) => a.id === 'QE100001')).toMatchObject({ password, pin });
   });
 
+  it('a held request is answered as usual on release', async () => {
+    await control('scenario', { path: 'apps/getCountry', hold: true, once: true });
+    const pending = post('apps/getCountry', { appid: demoSettings.appId }).then((r) => r.json());
+    await expect.poll(async () => (await control('requests')).length).toBe(1);
+    await control('release', {});
+    expect(await pending).toEqual(await (await post('apps/getCountry', { appid: demoSettings.appId })).json());
+  });
+
   it('answers CORS preflights and allows any origin', async () => {
     const pre = await fetch(`${srv.apiUrl}/apps/bsView`, {
       method: 'OPTIONS',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backButtonReady, pressBack, startApp, type AppHarness } from './harness';
+import { afterFrames, answered, backButtonReady, pressBack, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 // Every screen that loads data, with the path it loads answering badly: whatever
@@ -170,11 +170,12 @@ const asked = async (app: AppHarness, path: string) =>
     : (await app.requests(path)).length;
 const topScreen = (page: Page) => page.locator('.nav-entry:not([inert])').last().getAttribute('data-screen');
 
-/** Waits until the path was asked and the dialog is gone (or stays). */
-async function settle(app: AppHarness, path: string, count: number) {
+/** Waits until the path was asked, the page has the answer (`answer`), the dialog is gone (or stays) and the page drew. */
+async function settle(app: AppHarness, path: string, count: number, answer: Promise<void>) {
   await expect.poll(() => asked(app, path), { timeout: 5_000 }).toBeGreaterThanOrEqual(count);
+  await answer;
   await expect.poll(() => dialogShown(app.page), { timeout: 5_000 }).toBe(false);
-  await app.page.waitForTimeout(150);
+  await afterFrames(app.page);
 }
 
 /**
@@ -195,6 +196,8 @@ async function checkCase(app: AppHarness, c: Case, kind: Record<string, unknown>
   const { page } = app;
   const faults: string[] = [];
   await app.scenario({ path: c.path, ...kind });
+  const first = answered(page, c.path);
+  first.catch(() => undefined); // a case that never asks is told below
   await page.goto(`${app.url}${c.hash}`, { waitUntil: 'commit' });
   await page.locator('.nav-entry').first().waitFor();
   const opened = await topScreen(page);
@@ -203,7 +206,7 @@ async function checkCase(app: AppHarness, c: Case, kind: Record<string, unknown>
     if (c.again) await press(page, c.again);
   }
   try {
-    await settle(app, c.path, 1);
+    await settle(app, c.path, 1, first);
   } catch {
     faults.push(`stuck (${await asked(app, c.path)} requests, dialog ${await dialogShown(page)})`);
   }
@@ -215,8 +218,10 @@ async function checkCase(app: AppHarness, c: Case, kind: Record<string, unknown>
   if (c.again && !faults.length && (await topScreen(page)) === opened) {
     const before = await asked(app, c.path);
     try {
+      const again = answered(page, c.path);
+      again.catch(() => undefined);
       await press(page, c.again);
-      await settle(app, c.path, before + 1);
+      await settle(app, c.path, before + 1, again);
     } catch {
       faults.push(`"${c.again}" does not load again`);
     }
@@ -224,11 +229,16 @@ async function checkCase(app: AppHarness, c: Case, kind: Record<string, unknown>
   const screen = await topScreen(page);
   const exits = await app.exitCalls();
   await backButtonReady(page);
-  for (let i = 0; i < 2 && (await topScreen(page)) === screen && (await app.exitCalls()) === exits; i++) {
+  // A screen that leaves on a second press wants it within 2 s: the page's time stands still meanwhile.
+  await page.clock.setFixedTime(new Date());
+  const left = async () => (await topScreen(page)) !== screen || (await app.exitCalls()) !== exits;
+  for (let i = 0; i < 2 && !(await left()); i++) {
     await pressBack(page);
-    await page.waitForTimeout(100);
+    // Either it left, or the screen took the press and says to press again.
+    const heard = async () => (await left()) || (await toastTexts(page)).includes('Press again to close application');
+    await expect.poll(heard, { timeout: 5_000 }).toBe(true).catch(() => undefined);
   }
-  if ((await topScreen(page)) === screen && (await app.exitCalls()) === exits) faults.push('back does not leave it');
+  if (!(await left())) faults.push('back does not leave it');
   return faults.join('; ');
 }
 

@@ -42,7 +42,8 @@ describe('Content-Security-Policy', () => {
         () => 'sent',
         () => 'refused',
       );
-      await new Promise((done) => setTimeout(done, 200));
+      // The reports come as events, after the refusals: wait for the three (or give up after 5 s).
+      for (let t = 0; new Set(violations).size < 3 && t < 100; t++) await new Promise((done) => setTimeout(done, 50));
       return { injected: window.__injected, handler: window.__handler, elsewhere, violations };
     });
     expect(r).toMatchObject({ injected: undefined, handler: undefined, elsewhere: 'refused' });

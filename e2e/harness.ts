@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 // @ts-expect-error plain JS module
 import { startDemoServers } from '../demo/server.mjs';
@@ -107,6 +107,17 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, prefs);
+  // Every fetch the page starts, in order: a check that nothing was asked for
+  // reads this once the page has drawn, instead of waiting for a server log.
+  await context.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __fetched: string[] }).__fetched = log;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      log.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      return send(input, init);
+    };
+  });
   const page = await context.newPage();
   if (opts.now) await page.clock.install({ time: opts.now });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -220,6 +231,56 @@ export function appPerTest(opts: AppOptions = {}, ready?: (app: AppHarness) => P
     exitCalls: () => app().exitCalls(),
     close: async () => undefined,
   };
+}
+
+/**
+ * Resolves once the page has drawn `n` more frames: a change that an answer, an
+ * event or a tap set off has reached the screen by then, and a request that it
+ * would have started has been started (see `fetchesStarted`).
+ */
+export async function afterFrames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+}
+
+/**
+ * Resolves once `scroller` has had no scroll event for `quietMs` of the page's
+ * time: long enough for the app's own "scrolling has stopped" timers to have run.
+ */
+export async function scrollQuiet(scroller: Locator, quietMs: number): Promise<void> {
+  await scroller.evaluate((el) => {
+    const e = el as HTMLElement & { __lastScroll?: number };
+    if (e.__lastScroll !== undefined) return;
+    e.__lastScroll = performance.now();
+    e.addEventListener('scroll', () => (e.__lastScroll = performance.now()), { passive: true });
+  });
+  await expect
+    .poll(() => scroller.evaluate((el, ms) => performance.now() - (el as HTMLElement & { __lastScroll: number }).__lastScroll >= ms, quietMs))
+    .toBe(true);
+}
+
+/** Paths (e.g. "apps/getPriceList") of the member-API requests the page has started so far, in order, optionally ending in `path`. */
+export async function fetchesStarted(page: Page, path?: string): Promise<string[]> {
+  const urls = await page.evaluate(() => (window as unknown as { __fetched?: string[] }).__fetched ?? []);
+  const paths = urls.flatMap((u) => /\/enterpriser\/(.*)$/.exec(new URL(u, 'http://page.invalid').pathname)?.[1] ?? []);
+  return path ? paths.filter((p) => p.endsWith(path)) : paths;
+}
+
+/**
+ * Resolves once the page has its next answer to a request ending in `path`, the
+ * whole body of a 2xx one (the app reads no other body); call before what sends it.
+ */
+export function answered(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
+    .then((r) => (r.ok() ? r.finished() : null))
+    .then(() => undefined);
 }
 
 /**

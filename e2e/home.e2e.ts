@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appPerTest, startApp, type AppHarness } from './harness';
+import { afterFrames, answered, appPerTest, fetchesStarted, scrollQuiet, startApp, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const UK = DEMO_MEMBER.userkey;
@@ -99,7 +99,13 @@ describe('home dashboard', () => {
 
     await pullToRefresh(page);
     await page.getByTestId('home-international').waitFor();
-    await page.waitForTimeout(300);
+    // The older chain's answer comes now, after the newer chain has drawn; its next request would start on it.
+    const late = answered(page, 'apps/get_info_dashboard');
+    await app.control('release', {});
+    await late;
+    await afterFrames(page);
+    const started = (await fetchesStarted(page)).filter((p) => HOME.includes(p));
+    expect(started).toEqual([HOME[0], HOME[1], ...HOME]);
     const paths = (await homeRequests(app)).map((r) => r.path.replace(/^.*enterpriser\//, ''));
     expect(paths).toEqual([HOME[0], HOME[1], ...HOME]);
     expect(await page.getByTestId('home-cards').locator('.home-month-card').count()).toBe(4);
@@ -134,7 +140,7 @@ async function monthSelection(app: AppHarness) {
   // The switch reports once the pages have come to rest on the fifth one.
   const pages = page.getByTestId('home-local').locator('.custom-tab-pages');
   await expect.poll(() => pages.evaluate((el) => Math.abs(el.scrollLeft - 4 * el.clientWidth) < 3)).toBe(true);
-  await page.waitForTimeout(300);
+  await scrollQuiet(pages, 250);
   await page.getByTestId('home-month-button').click();
   const dialog = page.locator('ion-modal .month-picker');
   await dialog.waitFor();

@@ -193,10 +193,9 @@ describe('downline network page with a big network', () => {
     expect(await members(page).count()).toBeLessThan(40);
 
     const scroller = page.locator('.network-list [data-virtuoso-scroller]');
-    const t0 = Date.now();
+    // How fast it scrolls is measured by `npm run bench`, not asserted here.
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => firstMemberName(page)).toMatch(/^QE2(19|20)\d{3} - /);
-    expect(Date.now() - t0).toBeLessThan(3000);
     expect(await members(page).count()).toBeLessThan(40);
 
     const fab = page.getByRole('button', { name: 'back to top' });

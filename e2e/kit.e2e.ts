@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backButtonReady, pressBack, toastTexts } from './harness';
+import { appPerTest, backButtonReady, pressBack, scrollQuiet, toastTexts } from './harness';
 
 describe('shared controls', () => {
   const app = appPerTest({ hash: '#screen=KitPage' }, async (app) => {
@@ -44,11 +44,12 @@ describe('shared controls', () => {
     await app.page.evaluate(() => (window.__kit!.tabReports = []));
     await app.page.getByRole('tab', { name: 'Tab 4' }).click();
     await expect.poll(() => app.page.getByTestId('kit-tab').textContent()).toBe('4');
-    await app.page.waitForTimeout(400);
+    // A second report could only follow the pages' last move, once the view's 120 ms settle timer ran.
+    await scrollQuiet(app.page.locator('.custom-tab-pages'), 250);
     expect(await app.page.evaluate(() => window.__kit!.tabReports)).toEqual([4]);
     await app.page.getByRole('button', { name: 'Three tabs' }).click();
     await expect.poll(() => app.page.getByTestId('kit-tab').textContent()).toBe('2');
-    expect(await app.page.evaluate(() => window.__kit!.tabReports)).toEqual([4, 2]);
+    await expect.poll(() => app.page.evaluate(() => window.__kit!.tabReports)).toEqual([4, 2]);
     expect(await app.page.getByRole('tab', { name: 'Tab 2' }).getAttribute('aria-selected')).toBe('true');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, toastTexts, type AppHarness } from './harness';
+import { afterFrames, answered, appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, signedInPrefs } from './accounts';
 
 const prefs = signedInPrefs();
@@ -30,9 +30,15 @@ describe('support chat', () => {
     ]);
     expect((await mirrorGets(app, `/apps/zendeskWidget/${encodeURIComponent(`${MEMBER.id} - ${MEMBER.name}`)}`)).length).toBe(1);
 
-    // "tutup" from anything but the chat frame does nothing.
-    await page.evaluate(() => window.postMessage('tutup', '*'));
-    await page.waitForTimeout(200);
+    // "tutup" from anything but the chat frame does nothing: not once the message was heard and the page drew.
+    await page.evaluate(
+      () =>
+        new Promise<void>((heard) => {
+          window.addEventListener('message', () => heard(), { once: true });
+          window.postMessage('tutup', '*');
+        }),
+    );
+    await afterFrames(page);
     expect(await page.locator('iframe[data-channel="Print"]').count()).toBe(1);
 
     await frame.getByRole('button', { name: 'Close' }).click();
@@ -224,7 +230,7 @@ describe('terms for Enterprisers', () => {
     await page.reload();
     await page.locator('[data-testid="terms-content"][data-ready="true"] #ok').waitFor();
     await page.locator('#js').click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     const content = page.getByTestId('terms-content');
     expect(await content.locator('script, iframe, form, input, button, style').count()).toBe(0);
@@ -310,13 +316,15 @@ describe('medical consultants', () => {
     expect(await card.locator('.konsul-address p').last().evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
     expect(await card.locator('.konsul-picture .loading-image-picture').count()).toBe(0);
     expect(await card.locator('.konsul-row').allTextContents()).toEqual(['Phone1', 'HP', 'Email']);
-    await page.waitForTimeout(200);
+    await afterFrames(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 
     await app.scenario({ path: 'apps/viewMedCon', emptyArray: true });
+    const empty = answered(page, 'apps/viewMedCon');
     await page.reload();
-    await expect.poll(async () => (await app.requests('apps/viewMedCon')).length).toBe(3);
-    await page.waitForTimeout(300);
+    await empty;
+    await afterFrames(page);
+    expect(await app.requests('apps/viewMedCon')).toHaveLength(3);
     expect(await page.getByTestId('konsul-card').count()).toBe(0);
     expect(await page.locator('ion-title').textContent()).toBe('Konsultan Medis');
     expect(await toastTexts(page)).toEqual([]);

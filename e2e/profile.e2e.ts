@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appPerTest, type AppHarness } from './harness';
+import { afterFrames, appPerTest, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const UK = DEMO_MEMBER.userkey;
@@ -49,15 +49,16 @@ describe('profile', () => {
     await scrollTo(301);
     await fab.waitFor();
     await scrollTo(300);
-    await page.waitForTimeout(200);
+    // The scroll event and what it changes have reached the screen a few frames on.
+    await afterFrames(page, 3);
     expect(await fab.isVisible()).toBe(true);
     await scrollTo(299);
     await fab.waitFor({ state: 'detached' });
     // The tab bar stays pinned at the top once the profile has scrolled away.
     await scrollTo(1500);
-    await page.waitForTimeout(100);
-    const barTop = await page.locator('.profile-tabs .custom-tab-bar').evaluate((el) => el.getBoundingClientRect().top);
-    expect(Math.abs(barTop)).toBeLessThan(2);
+    await expect
+      .poll(async () => Math.abs(await page.locator('.profile-tabs .custom-tab-bar').evaluate((el) => el.getBoundingClientRect().top)))
+      .toBeLessThan(2);
   });
 
   it('sends a given ID untrimmed, and shows the history messages at the top and in the centre', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './harness';
+import { afterFrames, startApp, type AppHarness } from './harness';
 import { signedInPrefs } from './accounts';
 
 // A small phone held upright and a phone held sideways.
@@ -52,8 +52,8 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
     const { page } = app;
     await page.getByTestId('home-international').waitFor();
     await page.getByTestId('home-local').getByRole('tab').first().waitFor();
-    // Give a smooth scroll, should one start, the time to move.
-    await page.waitForTimeout(600);
+    // A smooth scroll, should one start, has moved within a few frames.
+    await afterFrames(page, 5);
     const scrollTop = await page
       .locator('ion-content.home-page')
       .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);

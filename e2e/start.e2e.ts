@@ -9,11 +9,22 @@ describe('app start', () => {
   afterEach(() => app?.close());
 
   it('fresh profile: splash, then the introduction once (done only on slide 5), then login; a reload skips it', async () => {
-    app = await startApp();
-    const t0 = Date.now();
+    app = await startApp({ open: false });
+    // When the introduction is first seen (it lies drawn but unseen beneath the
+    // splash before), on the page's own clock: from the navigation.
+    await app.context.addInitScript(() => {
+      new MutationObserver((_, watch) => {
+        const intro = document.querySelector('[data-testid="intro-slider"]');
+        if (!intro?.checkVisibility({ visibilityProperty: true })) return;
+        (window as unknown as { __introAt: number }).__introAt = performance.now();
+        watch.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await app.open();
     await app.page.getByTestId('splash').waitFor();
     await app.page.getByTestId('intro-slider').waitFor();
-    expect(Date.now() - t0).toBeGreaterThan(3000);
+    // The logo's fade (0.8 s) and its 3 s wait, counted from the navigation as the app counts them.
+    expect(await app.page.evaluate(() => (window as unknown as { __introAt: number }).__introAt)).toBeGreaterThanOrEqual(3799);
     expect(await topScreen(app)).toEqual(['IntroPage']);
 
     const next = app.page.getByRole('button', { name: 'next' });
@@ -52,11 +63,13 @@ describe('app start', () => {
     app = await startApp({ hash: '#screen=LoginPage' });
     await app.page.locator('ion-input[name="username"]').waitFor();
     await backButtonReady(app.page);
+    // The page's time stands still, so the second press is within 2 s of the first however slow the checks between.
+    await app.page.clock.setFixedTime(new Date());
     await pressBack(app.page);
     await expect.poll(() => toastTexts(app.page), { timeout: 5000 }).toEqual(['Press again to close application']);
     expect(await app.exitCalls()).toBe(0);
     await pressBack(app.page);
-    expect(await app.exitCalls()).toBe(1);
+    await expect.poll(() => app.exitCalls()).toBe(1);
 
     const login = app.page.getByRole('button', { name: 'Login' });
     expect(await login.isVisible()).toBe(true);

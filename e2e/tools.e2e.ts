@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appPerTest, toastTexts } from './harness';
+import { afterFrames, answered, appPerTest, fetchesStarted, toastTexts } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -101,6 +101,7 @@ describe('business compass', () => {
 
     await app.resetServer();
     await app.scenario({ path: 'apps/getkompasbisnis', status: 500, once: true });
+    const bothAnswered = Promise.all([answered(page, 'apps/acuankompasbisnis'), answered(page, 'apps/getkompasbisnis')]);
     await page.getByRole('button', { name: 'View' }).click();
     expect(await tabs().count()).toBe(0);
     await expect.poll(() => toastTexts(page)).toEqual(['Exception: Error response status : 500!']);
@@ -111,7 +112,9 @@ describe('business compass', () => {
     expect(reference.path).toBe('apps/acuankompasbisnis');
     expect(reference.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64(DEMO_MEMBER.id)], ['y', '2026']]);
     expect(compass.fields.slice(1)).toEqual([['userkey', DEMO_MEMBER.userkey], ['id', b64('QE200001')], ['y', '2024']]);
-    await page.waitForTimeout(300);
+    // Nothing shows once the reference answer has come too.
+    await bothAnswered;
+    await afterFrames(page);
     expect(await tabs().count()).toBe(0);
   });
 
@@ -136,10 +139,12 @@ describe('business compass', () => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await app.scenario({ path: 'apps/acuankompasbisnis', body: '"oops"', once: true });
+    const bothAnswered = Promise.all([answered(page, 'apps/acuankompasbisnis'), answered(page, 'apps/getkompasbisnis')]);
     await page.getByRole('button', { name: 'View' }).click();
     await expect.poll(() => logged.some((l) => l.includes('AcuanKompasModel'))).toBe(true);
-    await expect.poll(async () => (await app.requests('apps/getkompasbisnis')).length).toBe(3);
-    await page.waitForTimeout(500);
+    await bothAnswered;
+    await afterFrames(page);
+    expect(await app.requests('apps/getkompasbisnis')).toHaveLength(3);
     expect(await tabs().count()).toBe(0);
     expect(await toastTexts(page)).not.toContain(expect.stringContaining('AcuanKompasModel'));
   });
@@ -157,7 +162,8 @@ describe('price list', () => {
     expect(await viewCaption(page)).toEqual({ color: 'rgb(255, 255, 255)', weight: '700' });
     expect(await page.getByTestId('country-value').textContent()).toBe('HONG KONG');
     expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
-    await page.waitForTimeout(300);
+    await afterFrames(page);
+    expect(await fetchesStarted(page)).toEqual([]);
     expect(await app.requests()).toEqual([]);
 
     await page.getByRole('button', { name: 'View' }).click();
@@ -190,10 +196,11 @@ describe('price list', () => {
     expect(await mirrorGets('/pricelist/I-RTL.pdf')).toHaveLength(1);
 
     // Another type hides the document and asks for nothing until "View".
-    const before = (await app.requests()).length;
+    const before = await fetchesStarted(page);
     await pick(page, 'price list type', 'Member Price');
     expect(await page.getByTestId('price-list-pdf').count()).toBe(0);
-    expect((await app.requests()).length).toBe(before);
+    await afterFrames(page);
+    expect(await fetchesStarted(page)).toEqual(before);
 
     await page.getByRole('button', { name: 'View' }).click();
     await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
@@ -218,8 +225,8 @@ describe('price list', () => {
     await pick(page, 'country', 'HONG KONG');
     expect(await page.getByRole('button', { name: 'price list type' }).count()).toBe(0);
     expect(await page.getByTestId('price-list-pdf').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect((await app.requests('apps/getPriceListType')).length).toBe(before);
+    await afterFrames(page);
+    expect(await fetchesStarted(page, 'apps/getPriceListType')).toHaveLength(before);
 
     await app.scenario({ path: 'apps/getPriceListType', body: '{"status":0,"msg":"Not open yet","list":[]}', once: true });
     await pick(page, 'country', 'SINGAPORE');
