@@ -7,9 +7,8 @@ const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).clic
 
 async function openSheet(page: Page) {
   await page.locator('ion-input[name="bdate"]').click();
-  await page.locator('ion-modal.date-picker-sheet ion-datetime').waitFor();
-  // The wheels settle on their value once shown.
-  await page.waitForTimeout(300);
+  // The wheels take taps once the picker says it is ready.
+  await page.locator('ion-modal.date-picker-sheet ion-datetime.datetime-ready').waitFor();
 }
 
 async function closeSheet(page: Page, button: 'Done' | 'Cancel') {
@@ -21,8 +20,12 @@ async function closeSheet(page: Page, button: 'Done' | 'Cancel') {
 async function pick(page: Page, year: string, month: string, day: string) {
   const dt = page.locator('ion-modal.date-picker-sheet ion-datetime');
   for (const [column, label] of [['year', year], ['month', month], ['day', day]] as const) {
-    await dt.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${label}$`) }).click();
-    await page.waitForTimeout(250);
+    const wheel = dt.locator(`ion-picker-column.${column}-column`);
+    const option = wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) });
+    await option.click();
+    // The wheel has turned to it.
+    const value = await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value);
+    await expect.poll(() => wheel.evaluate((w: HTMLIonPickerColumnElement) => w.value)).toBe(value);
   }
 }
 
