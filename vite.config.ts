@@ -28,6 +28,25 @@ function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The web SQLite engine (jeep-sqlite) falls back to Node's `crypto` only when it
+ * runs under Node; in the browser it uses `crypto.getRandomValues`. An empty
+ * module stands in for the Node one, so the build has nothing to externalize.
+ */
+function noNodeCrypto(): Plugin {
+  const id = '\0no-node-crypto';
+  return {
+    name: 'no-node-crypto',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'crypto' && importer && /node_modules[\\/]jeep-sqlite[\\/]/.test(importer) ? id : null;
+    },
+    load(source) {
+      return source === id ? 'export default {};' : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
@@ -37,7 +56,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env)],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env), noNodeCrypto()],
     resolve: {
       alias: {
         // React 19 has the hook; the package's fallback for older Reacts is dead weight.
