@@ -81,7 +81,7 @@ describe('the identity-card field', () => {
   it('drops pasted control, bidi and invisible characters as the ID field does, and sends what it shows', async () => {
     await field('eid').pressSequentially(DEMO_MEMBER.id);
     await field('ktp').click();
-    await paste(app, '\u202e3171\u0000000\u001b0\u200b00\u2028000\u20290001\u202c');
+    await paste(app, '\u202e3171\u0000000\u001b0\u200b00\u202800\u20290001\u202c');
     await expect.poll(() => field('ktp').inputValue()).toBe(DEMO_MEMBER.idcard);
     await field('pin').pressSequentially(DEMO_MEMBER.pin);
     await app.page.getByRole('button', { name: 'Submit' }).click();
