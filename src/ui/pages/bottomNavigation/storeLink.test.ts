@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const openExternal = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
+const openExternal = vi.hoisted(() => vi.fn<(url: string) => Promise<void>>(async () => undefined));
 vi.mock('../../../platform/openExternal', () => ({ openExternal }));
 
 import { launchStoreLink } from './storeLink';
