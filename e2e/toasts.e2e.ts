@@ -51,11 +51,13 @@ describe('a 200 kB server text', () => {
     expect(box.bottom - box.top).toBeLessThan(box.vh / 3);
 
     // Usable while the toast shows: the button is not under it, and a second try goes out.
-    const free = await login.evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    const hit = await login.evaluate((b) => {
+      const host = b.closest('ion-button') ?? ((b.getRootNode() as ShadowRoot).host as HTMLElement | undefined) ?? b;
+      const r = host.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at && host.contains(at) ? 'the button' : String(at?.outerHTML.slice(0, 80));
     });
-    expect(free).toBe(true);
+    expect(hit).toBe('the button');
     expect(await toastTexts(page)).toHaveLength(1);
     await login.click();
     await page.locator('.nav-entry[data-screen="PinPage"]').waitFor();
