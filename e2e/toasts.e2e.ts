@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { recordToasts, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, sessionOf } from './accounts';
 
 let app: AppHarness | null = null;
@@ -10,18 +10,6 @@ afterEach(async () => {
 });
 
 const field = (page: Page, name: string) => page.locator(`ion-input[name="${name}"] input`);
-
-/** Records the message of every toast the app presents, in order, from now on. */
-async function recordToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as unknown as { __toastsSeen: string[] }).__toastsSeen = []);
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes) if (n.nodeName === 'ION-TOAST') seen.push(String((n as HTMLIonToastElement).message ?? ''));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen.slice());
-}
 
 describe('a 200 kB server text', () => {
   it('shows a short, cut toast on the login screen, which stays usable', async () => {
