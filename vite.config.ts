@@ -5,6 +5,7 @@ import { checkSettings } from './src/config/settingsCheck.ts';
 import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
+import { testBuildRefusal } from './scripts/lib/storeBuild.mjs';
 
 /**
  * Puts the Content-Security-Policy into the built index.html, right after the
@@ -51,6 +52,8 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
     const problems = checkSettings(env);
+    const testOnly = testBuildRefusal(env, { outDir: process.env.APP_OUT_DIR || 'dist', root: process.cwd(), testBuild: process.env.APP_TEST_BUILD });
+    if (testOnly) problems.push(testOnly);
     if (problems.length) {
       throw new Error(`Bad build settings:\n  - ${problems.join('\n  - ')}`);
     }

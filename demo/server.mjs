@@ -211,8 +211,8 @@ export async function startDemoServers(opts = {}) {
     return s;
   };
 
-  const send = (res, status, body, type = 'application/json; charset=utf-8') => {
-    res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
+  const send = (res, status, body, type = 'application/json; charset=utf-8', extra = {}) => {
+    res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store', ...extra });
     res.end(body);
   };
   const json = (res, value, status = 200) => send(res, status, stringify(value) ?? 'null');
@@ -226,7 +226,8 @@ export async function startDemoServers(opts = {}) {
       return true; // never answered while the server runs
     }
     const status = s.status ?? 200;
-    if (s.body !== undefined) send(res, status, s.body, 'text/plain; charset=utf-8');
+    if (s.location !== undefined) send(res, status, '', 'text/plain; charset=utf-8', { location: s.location });
+    else if (s.body !== undefined) send(res, status, s.body, 'text/plain; charset=utf-8');
     else if (s.emptyArray) send(res, status, '[]');
     else if (s.wrongKind) send(res, status, wrongKind(normal()));
     else if (s.shape) send(res, status, reshape(normal(), s.shape));
@@ -455,6 +456,8 @@ export async function startDemoServers(opts = {}) {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain');
     mirrorLog.push({ method: req.method, path: p, headers: { ...req.headers } });
+    // A second copy without scenarios, for a redirect of the first to lead to.
+    if (p === '/v2/version.json') return send(res, 200, JSON.stringify(versionFile()));
     if (p === '/version.json') {
       const s = takeScenario('version.json');
       const normal = () => JSON.stringify(versionFile(s?.version));
