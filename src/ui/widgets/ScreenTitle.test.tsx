@@ -90,6 +90,19 @@ describe('ScreenTitle', () => {
       await overlayClosed(event);
       expect(document.activeElement).toBe(login);
 
+      // A toast's going leaves the focus where it is, even nowhere.
+      act(() => login.blur());
+      const toast = document.createElement('ion-toast');
+      document.body.append(toast);
+      await act(async () => {
+        toast.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      toast.remove();
+      expect(document.activeElement).toBe(document.body);
+      await overlayClosed(event);
+      expect(document.activeElement).toBe(login);
+
       const field = screen.getByRole('textbox', { name: 'field' });
       act(() => field.focus());
       await overlayClosed(event);

@@ -23,10 +23,13 @@ function focusLost(): boolean {
 function recoverAfterOverlays() {
   if (recovering) return;
   recovering = true;
-  const check = () =>
+  const check = (e: Event) => {
+    // A toast never holds the focus; its going says nothing about where the focus is.
+    if ((e.target as Element | null)?.tagName === 'ION-TOAST') return;
     setTimeout(() => {
       if (current?.isConnected && focusLost()) current.focus({ preventScroll: true });
     }, 0);
+  };
   document.addEventListener('didDismiss', check, true);
   document.addEventListener('ionDidClose', check, true);
 }
