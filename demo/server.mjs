@@ -125,7 +125,7 @@ function makePng(size, paint) {
 
 /** A head-and-shoulders portrait: hair, face and a shirt on a plain background, drawn here so nothing is downloaded. */
 function portrait({ bg, skin, hair, shirt, longHair = false }) {
-  return makePng(96, (x, y) => {
+  return makePng(48, (x, y) => {
     const dx = x - 0.5;
     const head = (dx / 0.17) ** 2 + ((y - 0.4) / 0.21) ** 2;
     const hairTop = (dx / 0.19) ** 2 + ((y - 0.35) / 0.21) ** 2 <= 1 && y < 0.33;
