@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { exitApp } from './exitApp';
 import { loadedScreen, loadScreen, type ParamsArg, type ScreenName, type ScreenParams, type ScreenRef } from './screens';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 /**
  * The app's navigator: a stack of screens, opened by their registered name.
@@ -201,21 +202,32 @@ function EntryProvider({ id, isTop, children }: { id: number; isTop: boolean; ch
 
 /**
  * A registered screen, drawn as soon as its code is here (at once when it
- * was loaded before; until then nothing).
+ * was loaded before; until then nothing). Code that cannot be loaded after a
+ * few tries leaves a message with "Try again" in its place.
  */
 export function ScreenView<N extends ScreenName>({ name, params }: { name: N; params?: ScreenParams[N] }) {
   const [component, setComponent] = useState<{ name: N; c: ComponentType<ScreenParams[N]> } | null>(() => {
     const c = loadedScreen(name);
     return c ? { name, c } : null;
   });
+  const [failed, setFailed] = useState<N | null>(null);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     if (component?.name === name) return;
     let alive = true;
-    void loadScreen(name).then((c) => alive && setComponent({ name, c }));
+    setFailed(null);
+    loadScreen(name).then(
+      (c) => alive && setComponent({ name, c }),
+      (e: unknown) => {
+        console.log(`screen ${name}: its code could not be loaded: ${String(e)}`);
+        if (alive) setFailed(name);
+      },
+    );
     return () => {
       alive = false;
     };
-  }, [name, component]);
+  }, [name, component, tries]);
+  if (failed === name) return <ScreenLoadFailed onRetry={() => setTries((n) => n + 1)} />;
   if (!component || component.name !== name) return null;
   return createElement(component.c as ComponentType<object>, params ?? {});
 }
