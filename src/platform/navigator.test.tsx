@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { addScreenListener, NavigatorHost, useBackHandler, useNav, type Navigator } from './navigator';
 import { screens } from './screens';
 import { initI18n } from '../provider/i18n';
+import { screenLoadFailed } from '../root/ScreenLoadFailed';
 import en from '../../public/assets/i18n/en.json';
 import id from '../../public/assets/i18n/id.json';
 
@@ -62,7 +63,7 @@ describe('navigator', () => {
       .mockRejectedValueOnce(new Error('chunk lost 2'))
       .mockRejectedValueOnce(new Error('chunk lost 3'))
       .mockResolvedValueOnce(() => <p>pin</p>);
-    render(<NavigatorHost initial={{ name: 'PinPage', params: {} }} />);
+    render(<NavigatorHost initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
