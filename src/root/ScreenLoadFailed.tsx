@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { i18next } from '../provider/i18n';
-import './screenLoadFailed.css';
+import './screen-load-failed.css';
 
 export const screenLoadFailed = (retry: () => void) => <ScreenLoadFailed onRetry={retry} />;
 
