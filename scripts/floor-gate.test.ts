@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 // @ts-expect-error -- a plain Node script without type declarations
 import { aboveFloor } from './floor-gate.mjs';
+import { buildTarget, floor, floorOf } from './lib/floor.cjs';
 
 const root = mkdtempSync(join(tmpdir(), 'floor-gate-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -15,6 +16,21 @@ function built(name: string, files: Record<string, string>): string {
   for (const [f, text] of Object.entries(files)) writeFileSync(join(dir, f), text);
   return dir;
 }
+
+describe('the platform floor', () => {
+  it('is the lowest iOS and Chrome (Android System WebView) of the query, and gives the build its target', () => {
+    expect(floorOf(['iOS >= 16.4', 'Chrome >= 103'])).toEqual({ ios: '16.4', webView: 103 });
+    expect(buildTarget).toEqual([`chrome${floor.webView}`, `ios${floor.ios}`]);
+  });
+
+  it.each([
+    [['iOS >= 16.4'], /both iOS and Chrome/],
+    // Play's WebView and Chrome for Android stand in caniuse's data with their newest version only.
+    [['iOS >= 16.4', 'Android >= 103'], /neither iOS nor Chrome/],
+  ])('refuses %j', (query, message) => {
+    expect(() => floorOf(query)).toThrow(message);
+  });
+});
 
 describe('the gate on the built files', () => {
   it('passes what iOS 16.4 and Android System WebView 103 both run', async () => {
