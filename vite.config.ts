@@ -6,6 +6,7 @@ import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicon
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
 import { testBuildRefusal } from './scripts/lib/storeBuild.mjs';
+import { createRequire } from 'node:module';
 
 /**
  * Puts the Content-Security-Policy into the built index.html, right after the
@@ -47,6 +48,9 @@ function noNodeCrypto(): Plugin {
     },
   };
 }
+// Loaded by Node itself: bundled into the config, its own require of
+// browserslist would not resolve.
+const { buildTarget } = createRequire(import.meta.url)('./scripts/lib/floor.cjs') as typeof import('./scripts/lib/floor.cjs');
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -69,6 +73,10 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
+      // The platform floor (package.json "browserslist"): scripts and styles
+      // are lowered to it, and `scripts/floor-gate.mjs` checks what still is not.
+      target: buildTarget,
+      cssTarget: buildTarget,
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
       // No preload lists: they name every file of every screen in the entry

@@ -1,6 +1,6 @@
 // All checks, in the order CI runs them: types, lint, unit tests, the production
-// build, its size budget and the native sync, then the browser tests over a
-// test build.
+// build, the platform floor of what it built, its size budget and the native
+// sync, then the browser tests over a test build.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,6 +50,8 @@ const steps = [
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   () => vitest('unit tests', [], 'unit.json'),
   () => run('build', 'npx', ['vite', 'build']),
+  // Nothing built may need more than the platform floor (package.json "browserslist").
+  () => run('platform floor', 'node', ['scripts/floor-gate.mjs', 'dist']),
   () => run('bundle size', 'node', ['scripts/size.mjs']),
   // The native shells take the build and the plugin list (the native builds
   // themselves need SDKs these machines lack).

@@ -3,6 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { addScreenListener, NavigatorHost, useBackHandler, useNav, type Navigator } from './navigator';
 import { screens } from './screens';
+import { initI18n } from '../provider/i18n';
+import { screenLoadFailed } from '../root/ScreenLoadFailed';
+import en from '../../public/assets/i18n/en.json';
+import id from '../../public/assets/i18n/id.json';
 
 vi.mock('../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
 vi.mock('../ui/pages/intro/IntroPage', () => ({
@@ -47,6 +51,36 @@ describe('navigator', () => {
     expect([intro.hidden, inert(intro), login.hidden, inert(login)]).toEqual([true, true, false, false]);
     act(() => nav.pop());
     expect(screen.getByRole('button').textContent).toBe('intro 1');
+  });
+
+  it('after a few failed tries shows a message with "Try again", logs the error, and retries on the tap', async () => {
+    const i18n = await initI18n('id', { en, id });
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi
+      .spyOn(screens.PinPage, 'load')
+      .mockRejectedValueOnce(new Error('chunk lost 1'))
+      .mockRejectedValueOnce(new Error('chunk lost 2'))
+      .mockRejectedValueOnce(new Error('chunk lost 3'))
+      .mockResolvedValueOnce(() => <p>pin</p>);
+    render(<NavigatorHost initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(load).toHaveBeenCalledTimes(3);
+    // No endless loop: nothing more is tried until the member asks.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('alert').textContent).toContain(id.screenLoad.failed);
+    expect(log).toHaveBeenCalledWith('screen PinPage: its code could not be loaded: Error: chunk lost 3');
+    vi.useRealTimers();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('alert').textContent).toContain(en.screenLoad.failed);
+    act(() => screen.getByRole('button', { name: en.screenLoad.retry }).click());
+    await screen.findByText('pin');
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('under a cover the top entry is unseen, inert and without the back action; uncovered it is reported once', async () => {

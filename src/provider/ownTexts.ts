@@ -12,6 +12,7 @@ export const OWN_TEXTS = {
   'document.status': 'The document could not be downloaded (HTTP {{status}}).',
   'document.network': 'The document could not be downloaded. Check the connection and open it again.',
   'document.unreadable': 'The document could not be opened.',
+  'document.viewer': 'The document viewer could not start on this phone.',
   'session.missing': 'No Enterpriser ID is stored on this device. Please sign in again.',
 } as const;
 

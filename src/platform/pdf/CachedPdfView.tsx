@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
 import { openExternal } from '../openExternal';
-import { DocumentError, downloadFailure, failureText, type DocumentFailure } from './documentFailure';
-import { useTranslation } from 'react-i18next';
+import { DocumentError, downloadFailure, failureText, openFailure, type DocumentFailure } from './documentFailure';
 import { pdfCache } from './pdfCache';
 import type { PDFDocumentProxy, PDFPageProxy } from './pdfRender';
 import { usePinchZoom } from './usePinchZoom';
@@ -26,14 +26,17 @@ async function openDocument(url: string | null | undefined) {
   if (!isHttpUrl(url)) throw new DocumentError({ kind: 'address' }, `No document address: ${url ?? ''}`);
   const [bytes, render] = await Promise.all([
     pdfCache.getFile(url).catch((e) => Promise.reject(new DocumentError(downloadFailure(e), e))),
-    import('./pdfRender').catch((e) => Promise.reject(new DocumentError({ kind: 'network' }, e))),
+    // pdf.js is part of the app: its chunk not loading is no matter of the
+    // connection but of the viewer (say, an engine that cannot parse it).
+    import('./pdfRender').catch((e) => Promise.reject(new DocumentError({ kind: 'viewer' }, e))),
   ]);
   try {
     return { url, render, doc: await render.openPdf(bytes) };
   } catch (e) {
-    // Whatever came is not kept for the next opening.
-    void pdfCache.forget(url);
-    throw new DocumentError({ kind: 'unreadable' }, e);
+    const failure = openFailure(e);
+    // A file pdf.js cannot read is not kept for the next opening.
+    if (failure.kind === 'unreadable') void pdfCache.forget(url);
+    throw new DocumentError(failure, e);
   }
 }
 
@@ -68,7 +71,7 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
       (e: unknown) => {
         // The technical detail (the address, the library's words) goes to the debug log only.
         console.log(String(e instanceof DocumentError ? e.detail : e));
-        const failure: DocumentFailure = e instanceof DocumentError ? e.failure : { kind: 'unreadable' };
+        const failure: DocumentFailure = e instanceof DocumentError ? e.failure : { kind: 'viewer' };
         if (alive) setState({ kind: 'error', url, failure });
       },
     );

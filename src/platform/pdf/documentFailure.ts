@@ -6,7 +6,10 @@ export type DocumentFailure =
   | { kind: 'address' }
   | { kind: 'status'; status: number }
   | { kind: 'network' }
-  | { kind: 'unreadable' };
+  /** The file came but is no document pdf.js can read. */
+  | { kind: 'unreadable' }
+  /** pdf.js itself did not load or run on this phone: the file is not at fault. */
+  | { kind: 'viewer' };
 
 /** A failure of one step of opening a document, keeping the technical error for the log. */
 export class DocumentError extends Error {
@@ -19,6 +22,21 @@ export class DocumentError extends Error {
 /** A download that did not bring bytes: a status of the answer, else the connection. */
 export function downloadFailure(e: unknown): DocumentFailure {
   return e instanceof DownloadError ? { kind: 'status', status: e.status } : { kind: 'network' };
+}
+
+/**
+ * A failure of pdf.js to open the bytes: the document's fault when pdf.js
+ * says so (a broken structure, a password, a format error in its worker,
+ * which reaches us as an UnknownErrorException naming it); anything else is
+ * pdf.js failing to run (its worker not starting, an engine feature missing).
+ */
+export function openFailure(e: unknown): DocumentFailure {
+  const { name, details } = (e ?? {}) as { name?: unknown; details?: unknown };
+  const documentFault =
+    name === 'InvalidPDFException' ||
+    name === 'PasswordException' ||
+    (name === 'UnknownErrorException' && typeof details === 'string' && details.startsWith('FormatError'));
+  return { kind: documentFault ? 'unreadable' : 'viewer' };
 }
 
 /**
@@ -36,5 +54,7 @@ export function failureText(f: DocumentFailure): string {
       return ownText('document.network');
     case 'unreadable':
       return ownText('document.unreadable');
+    case 'viewer':
+      return ownText('document.viewer');
   }
 }
