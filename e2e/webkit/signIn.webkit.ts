@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_MEMBER as MEMBER } from '../accounts';
+import { startWebKitApp, type WebKitApp } from './harness';
+
+describe('WebKit: the road in', () => {
+  let app: WebKitApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('introduction, login, a wrong then the right PIN, the shell', async () => {
+    app = await startWebKitApp();
+    await app.find('[data-testid="intro-slider"]');
+    expect(await app.screens()).toEqual(['IntroPage']);
+    for (let slide = 2; slide <= 5; slide++) {
+      await app.tap({ button: 'next' });
+      await app.find(`[data-testid="intro-slide-${slide}"][aria-hidden="false"]`);
+    }
+    await app.tap({ button: 'done' });
+    await app.find('ion-input[name="username"] input');
+    expect((await app.prefs()).firstTime).toBe(false);
+    await app.expectNoPageError();
+
+    await app.type('ion-input[name="username"] input', MEMBER.id);
+    await app.type('ion-input[name="password"] input', MEMBER.password);
+    await app.tap({ button: 'Login' });
+    await app.find('.nav-entry[data-screen="PinPage"]');
+    const [login] = await app.requests('home/login_apps');
+    expect(login.fields.map(([k]) => k)).toEqual(['appid', 'username', 'password', 'token']);
+    expect((await app.prefs()).enterpriser).toEqual({ userkey: MEMBER.userkey, eid: MEMBER.id, super: false });
+
+    for (const k of ['1', '2', '3', '4', '5', '7']) await app.tap({ button: k, within: '.nav-entry[data-screen="PinPage"]' });
+    await app.find({ text: 'PIN salah, Silahkan coba kembali' });
+    for (const k of MEMBER.pin) await app.tap({ button: k, within: '.nav-entry[data-screen="PinPage"]' });
+    await app.find('[data-testid="shell"]');
+    expect(await app.screens()).toEqual(['BottomNavigationPage']);
+    expect((await app.prefs()).pin).toBe(true);
+    expect((await app.requests('apps/validate_pin2')).map((r) => r.fields.at(-1))).toEqual([
+      ['pin', '123457'],
+      ['pin', MEMBER.pin],
+    ]);
+  });
+});
