@@ -1,5 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Builder, error as wdError, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { afterAll, expect, inject } from 'vitest';
 import { PHONE } from '../../scripts/lib/browser.mjs';
@@ -98,8 +101,7 @@ function findInPage(t: Target): Element | null {
   };
   const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
   if (typeof t === 'string') return Array.from(document.querySelectorAll(t)).find(visible) ?? null;
-  const root = t.within ? document.querySelector(t.within) : document;
-  if (!root) return null;
+  const roots: ParentNode[] = t.within ? Array.from(document.querySelectorAll(t.within)) : [document];
   let sel: string;
   let name: string;
   if ('button' in t) {
@@ -112,9 +114,12 @@ function findInPage(t: Target): Element | null {
     sel = '*';
     name = t.text;
   }
-  const all = Array.from(root.querySelectorAll(sel)).filter(
-    (el) => (el.getAttribute('aria-label') ?? textOf(el)) === name || textOf(el) === name,
-  );
+  // Ionic moves a button's label onto the native button in its shadow root.
+  const label = (el: Element) =>
+    el.getAttribute('aria-label') ?? el.shadowRoot?.querySelector('button[aria-label], a[aria-label]')?.getAttribute('aria-label');
+  const all = roots
+    .flatMap((root) => Array.from(root.querySelectorAll(sel)))
+    .filter((el) => label(el) === name || textOf(el) === name);
   // For a text, the innermost element holding it.
   const fit = 'text' in t ? all.filter((el) => !all.some((o) => o !== el && el.contains(o))) : all;
   return fit.find(visible) ?? null;
@@ -167,7 +172,24 @@ export interface WebKitApp {
   pageErrors(): Promise<string[]>;
   /** Fails the test on a page error. */
   expectNoPageError(): Promise<void>;
-  close(): Promise<void>;
+  /**
+   * Fails on a page error, then ends the session and the demo servers. Given
+   * the name of a failed test, it first keeps a screenshot of the page.
+   */
+  close(failedTest?: string): Promise<void>;
+}
+
+/** Where a failed test's screenshot goes; the path is printed. */
+async function keepScreenshot(driver: WebDriver, test: string) {
+  try {
+    const dir = join(tmpdir(), 'webkit-e2e');
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, `${test.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
+    writeFileSync(file, Buffer.from(await driver.takeScreenshot(), 'base64'));
+    console.error(`[webkit] screenshot of "${test}": ${file}`);
+  } catch (e) {
+    console.error(`[webkit] no screenshot of "${test}": ${String(e)}`);
+  }
 }
 
 export interface WebKitOptions {
@@ -202,7 +224,7 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
   await driver.manage().window().setRect({ width, height });
   await driver.manage().setTimeouts({ script: WAIT_MS, pageLoad: 60_000 });
 
-  const js = async <T>(fn: (...args: never[]) => T, ...args: unknown[]) =>
+  const js = async <T>(fn: (...args: never[]) => T, ...args: unknown[]): Promise<Awaited<T>> =>
     (await driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args)) as Awaited<T>;
 
   const lookup = async (t: Target) => (await driver.executeScript(`return (${findInPage.toString()})(arguments[0])`, t)) as WebElement | null;
@@ -297,8 +319,9 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
     },
     pageErrors,
     expectNoPageError,
-    async close() {
+    async close(failedTest) {
       try {
+        if (failedTest) await keepScreenshot(driver, failedTest);
         await expectNoPageError();
       } finally {
         await driver.quit().catch(() => undefined);

@@ -4,8 +4,8 @@ import { startWebKitApp, type WebKitApp } from './harness';
 
 describe('WebKit: the road in', () => {
   let app: WebKitApp | undefined;
-  afterEach(async () => {
-    await app?.close();
+  afterEach(async ({ task }) => {
+    await app?.close(task.result?.state === 'fail' ? task.name : undefined);
     app = undefined;
   });
 
@@ -40,5 +40,33 @@ describe('WebKit: the road in', () => {
       ['pin', '123457'],
       ['pin', MEMBER.pin],
     ]);
+  });
+});
+
+describe('WebKit: what fails a test without the member seeing it', () => {
+  it('an uncaught error, an unhandled rejection and a request the page\'s policy refuses each count as a page error', async () => {
+    const app = await startWebKitApp({ hash: '#screen=LoginPage', prefs: { firstTime: false } });
+    try {
+      await app.find('ion-input[name="username"] input');
+      await app.expectNoPageError();
+      await app.js(() => {
+        setTimeout(() => {
+          throw new Error('thrown');
+        });
+        void Promise.reject(new Error('rejected'));
+        // Not one of the loopback address forms the test build's policy allows.
+        fetch('http://localhost:9/').catch(() => undefined);
+      });
+      await expect.poll(() => app.pageErrors()).toHaveLength(3);
+      expect((await app.pageErrors()).sort()).toEqual([
+        'error: Error: thrown',
+        expect.stringMatching(/^refused by the Content-Security-Policy \(connect-src\): http:\/\/localhost:9/),
+        'unhandled rejection: Error: rejected',
+      ]);
+      await expect(app.expectNoPageError()).rejects.toThrow(/page errors/);
+    } finally {
+      await app.js(() => window.__pageErrors!.splice(0));
+      await app.close();
+    }
   });
 });
