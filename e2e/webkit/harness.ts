@@ -93,7 +93,9 @@ export type Target = string | { button: string; within?: string } | { tab: strin
 
 // Runs in the page: the first visible element that fits the target.
 function findInPage(t: Target): Element | null {
-  const visible = (el: Element) => {
+  const visible = (at: Element): boolean => {
+    // An option has no box of its own: it shows when its drop-down does.
+    const el = at instanceof HTMLOptionElement ? at.closest('select') ?? at : at;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     if (el.closest('.ion-page-hidden, [aria-hidden="true"], .overlay-hidden')) return false;
@@ -156,7 +158,7 @@ export interface WebKitApp {
   shows(t: Target): Promise<boolean>;
   /** Waits until the target is gone. */
   gone(t: Target): Promise<void>;
-  /** A WebDriver click on the target, once it is on screen and takes the click. */
+  /** After a check for page errors, a WebDriver click on the target, once it is on screen and takes the click. */
   tap(t: Target): Promise<void>;
   /** Types into an input (the text field inside an `ion-input`, e.g. `ion-input[name="username"] input`). */
   type(css: string, text: string): Promise<void>;
@@ -237,7 +239,12 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
     return el!;
   };
 
-  const pageErrors = async () => (await js(() => window.__pageErrors ?? ['the page has no error record: not the test build?'])) as string[];
+  // Inside a frame of another page (the support chat) there is no record:
+  // the app's own is read again once the test is back in the app.
+  const pageErrors = async () =>
+    (await js(() =>
+      window !== window.top ? [] : (window.__pageErrors ?? ['the page has no error record: not the test build?']),
+    )) as string[];
   const expectNoPageError = async () => {
     expect(await pageErrors(), 'page errors').toEqual([]);
   };
@@ -282,6 +289,8 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
         .toBe(true);
     },
     async tap(t) {
+      // Each tap starts a step: what the last one left must have raised no error.
+      await expectNoPageError();
       const deadline = Date.now() + WAIT_MS;
       for (;;) {
         const el = await find(t);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_MEMBER as MEMBER } from '../accounts';
+import { DEMO_BLOCKED as BLOCKED, DEMO_MEMBER as MEMBER, sessionOf } from '../accounts';
 import { startWebKitApp, type WebKitApp } from './harness';
 
 describe('WebKit: the road in', () => {
@@ -40,6 +40,48 @@ describe('WebKit: the road in', () => {
       ['pin', '123457'],
       ['pin', MEMBER.pin],
     ]);
+  });
+
+  it('a refused login shows its message on two lines and stores nothing', async () => {
+    app = await startWebKitApp({ hash: '#screen=LoginPage', prefs: { firstTime: false } });
+    await app.type('ion-input[name="username"] input', BLOCKED.id);
+    await app.type('ion-input[name="password"] input', BLOCKED.password);
+    await app.tap({ button: 'Login' });
+    await expect.poll(() => app!.toasts()).toHaveLength(1);
+    // As laid out (WebKit's innerText drops this break): "suspended." ends the
+    // first line, "Please" is on the next. (Measured from its second letter:
+    // WebKit puts a letter that follows a forced break on the line before.)
+    const lineTops = () =>
+      app!.js(() => {
+        const el = document.querySelector('ion-toast')!.shadowRoot!.querySelector('.toast-message')!;
+        const text = el.firstChild!;
+        const top = (at: number) => {
+          const r = document.createRange();
+          r.setStart(text, at);
+          r.setEnd(text, at + 1);
+          return r.getBoundingClientRect().top;
+        };
+        const t = text.textContent!;
+        return { text: t, first: top(0), suspended: top(t.indexOf('.')), please: top(t.indexOf('Please') + 1) };
+      });
+    // Measured once the toast is laid out.
+    await expect.poll(async () => (await lineTops()).first).toBeGreaterThan(0);
+    const tops = await lineTops();
+    expect(tops.text).toBe('Your account is suspended.\nPlease contact your stockist.');
+    expect(tops.suspended).toBe(tops.first);
+    expect(tops.please).toBeGreaterThan(tops.first);
+    expect(await app.screens()).toEqual(['LoginPage']);
+    expect((await app.prefs()).enterpriser).toBeUndefined();
+  });
+
+  it('"switch account" on the PIN screen leaves neither record nor PIN flag, and the login screen', async () => {
+    app = await startWebKitApp({ hash: '#screen=PinPage', prefs: { firstTime: false, pin: true, enterpriser: sessionOf(MEMBER, false) } });
+    await app.tap({ button: 'Beralih ke Akun Lain' });
+    await app.find('ion-input[name="username"] input');
+    expect(await app.screens()).toEqual(['LoginPage']);
+    const prefs = await app.prefs();
+    expect(prefs).not.toHaveProperty('enterpriser');
+    expect(prefs).not.toHaveProperty('pin');
   });
 });
 

@@ -102,7 +102,6 @@ describe('WebKit: the member\'s main paths', () => {
     await a.tap({ tab: 'MALAYSIA', within: '[data-testid="home-local"]' });
     await a.find('[data-testid="home-local"] [role="tab"][aria-selected="true"]');
     expect(await a.text('[data-testid="home-local"] [role="tab"][aria-selected="true"]')).toBe('MALAYSIA');
-    await a.expectNoPageError();
 
     // Network: the own downline, then a typed ID searched.
     await a.tap({ tab: en.bottomNav.nav2, within: '.shell-tabbar' });
@@ -119,7 +118,6 @@ describe('WebKit: the member\'s main paths', () => {
       .toEqual([b64(MEMBER.id), b64('QE200002')]);
     await a.gone('ion-loading');
     await a.find('[data-testid="network-member"]');
-    await a.expectNoPageError();
 
     // Bonus: the statement of the month before this one, picked in the month dialog.
     await a.tap({ tab: en.bottomNav.nav3, within: '.shell-tabbar' });
@@ -140,7 +138,6 @@ describe('WebKit: the member\'s main paths', () => {
       y: String(last.getFullYear()),
       id: b64(MEMBER.id),
     });
-    await a.expectNoPageError();
 
     // Profile.
     await a.tap({ tab: en.bottomNav.nav4, within: '.shell-tabbar' });
@@ -157,9 +154,22 @@ describe('WebKit: the member\'s main paths', () => {
     // Chart.js draws in a frame of its own after the canvas is there.
     await expect.poll(() => painted(a, '[data-testid="bar-chart"] canvas')).toBe(true);
     await a.gone('ion-loading');
+    // A native drop-down: its option picked by a click, then loaded.
+    await a.tap({ text: 'New Downline', within: 'select[name="category"]' });
+    expect(
+      await a.js(() => {
+        const sel = document.querySelector('select[name="category"]') as HTMLSelectElement;
+        return sel.options[sel.selectedIndex].text;
+      }),
+    ).toBe('New Downline');
+    await a.tap('ion-button.statistic-load-button');
+    await expect
+      .poll(async () => (await a.requests('apps/statDownlineGrowth')).map((r) => Object.fromEntries(r.fields).category))
+      .toEqual(['all', 'new']);
+    await a.find('[data-testid="bar-chart"] canvas');
+    await a.gone('ion-loading');
     await a.tap({ button: 'back' });
     await expect.poll(() => topScreen(a)).toBe('BottomNavigationPage');
-    await a.expectNoPageError();
 
     await fromDrawer(a, 'Didudu Vadado', en.drawer.network);
     await a.find('[data-testid="kompas-tabs"]');
@@ -171,7 +181,6 @@ describe('WebKit: the member\'s main paths', () => {
     await a.find('.kompas-reference-cell');
     await a.tap({ button: 'back' });
     await expect.poll(() => topScreen(a)).toBe('BottomNavigationPage');
-    await a.expectNoPageError();
 
     await fromDrawer(a, en.drawer.priceList);
     await pick(a, 'country', 'INDONESIA');
@@ -200,7 +209,6 @@ describe('WebKit: the member\'s main paths', () => {
     expect(await painted(a, '[data-page="1"] canvas')).toBe(true);
     expect(await mirrorGets(a, '/qorna/Learning-Center.pdf')).toBe(1);
     await a.tap({ button: 'back' });
-    await a.expectNoPageError();
 
     await fromDrawer(a, 'Ketentuan Enterpriser', en.drawer.info);
     await a.find('[data-testid="terms-content"][data-ready="true"] h3');
@@ -232,7 +240,6 @@ describe('WebKit: the member\'s main paths', () => {
     await expect.poll(() => a.text('[data-testid="shell-title"]')).toBe(id.bottomNav.nav1);
     const tabs = await a.js(() => Array.from(document.querySelectorAll('.shell-tabbar [role="tab"]')).map((t) => t.textContent));
     expect(tabs).toEqual(['nav1', 'nav2', 'nav3', 'nav4'].map((k) => id.bottomNav[k]));
-    await a.expectNoPageError();
 
     await fromDrawer(a, 'Logout');
     await a.find('ion-input[name="username"] input');
@@ -240,5 +247,19 @@ describe('WebKit: the member\'s main paths', () => {
     const prefs = await a.prefs();
     expect(prefs).not.toHaveProperty('enterpriser');
     expect(prefs).not.toHaveProperty('pin');
+  });
+
+  it.each([
+    [`Downline ${en.drawer.demograph}`, 'apps/statDownlineDemographic', '[data-testid="bar-chart"] canvas'],
+    [en.drawer.group, 'apps/statOmzetGroup', '[data-testid="bar-chart"] canvas'],
+    [en.drawer.product, 'apps/statProductSales', '[data-testid="area-card"]'],
+    [en.drawer.bonus, 'apps/statPersonalBonus', '[data-testid="bar-chart"] canvas'],
+  ])('the statistics screen "%s" loads by itself and shows its figures', async (entry, path, shown) => {
+    const a = await openShell();
+    await fromDrawer(a, entry, en.drawer.statistic);
+    await a.find(shown);
+    if (shown.endsWith('canvas')) await expect.poll(() => painted(a, shown)).toBe(true);
+    expect((await a.requests(path)).length).toBeGreaterThan(0);
+    await a.gone('ion-loading');
   });
 });
