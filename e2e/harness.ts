@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { BROWSER_ARGS, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
+import { BROWSER_ARGS, IPHONE_UA, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
 import { PREF_PREFIX, prefEntries, readPrefs, startDemo, type DemoServers, type RecordedRequest } from './demo';
 
 export { PREF_PREFIX, type RecordedRequest };
@@ -27,9 +27,6 @@ export interface AppOptions {
   /** Browse as an iPhone (its user agent, touch), where Ionic takes the platform for iOS. */
   iPhone?: boolean;
 }
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 export interface AppHarness {
   page: Page;

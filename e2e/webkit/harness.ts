@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, error as wdError, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { afterAll, expect, inject } from 'vitest';
-import { PHONE } from '../../scripts/lib/browser.mjs';
+import { IPHONE_UA, PHONE } from '../../scripts/lib/browser.mjs';
 import { PREF_PREFIX, prefEntries, readPrefs, startDemo, type Demo, type RecordedRequest } from '../demo';
 import { miniBrowserPath, webkitDriverPath } from './webkitPaths';
 
@@ -160,6 +160,10 @@ export interface WebKitApp {
   gone(t: Target): Promise<void>;
   /** After a check for page errors, a WebDriver click on the target, once it is on screen and takes the click. */
   tap(t: Target): Promise<void>;
+  /** A press at `from`, drawn to `to` in small steps, then let go (CSS pixels; WebKitGTK's WebDriver has a mouse, no touch). */
+  swipe(from: [number, number], to: [number, number]): Promise<void>;
+  /** Resolves once the page has drawn two more frames (what an input just started has been rendered). */
+  frames(): Promise<void>;
   /** Types into an input (the text field inside an `ion-input`, e.g. `ion-input[name="username"] input`). */
   type(css: string, text: string): Promise<void>;
   /** The target's text, once it is on screen. */
@@ -202,6 +206,8 @@ export interface WebKitOptions {
   downlineSize?: number;
   /** Open the page at once (default true). */
   open?: boolean;
+  /** Browse as an iPhone (its user agent), where Ionic takes the platform for iOS. */
+  iPhone?: boolean;
 }
 
 export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitApp> {
@@ -214,7 +220,10 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
       .withCapabilities({
         browserName: 'MiniBrowser',
         // Without the toolbar (full screen), the page gets the whole window.
-        'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation', '--full-screen'] },
+        'webkitgtk:browserOptions': {
+          binary: miniBrowserPath(),
+          args: ['--automation', '--full-screen', ...(opts.iPhone ? [`--user-agent=${IPHONE_UA}`] : [])],
+        },
         pageLoadStrategy: 'normal',
       })
       .build();
@@ -302,6 +311,19 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
           await new Promise((r) => setTimeout(r, 100));
         }
       }
+    },
+    async swipe(from, to) {
+      const steps = 12;
+      let chain = driver.actions({ async: true }).move({ x: from[0], y: from[1], duration: 0 }).press();
+      for (let i = 1; i <= steps; i++) {
+        const x = Math.round(from[0] + ((to[0] - from[0]) * i) / steps);
+        const y = Math.round(from[1] + ((to[1] - from[1]) * i) / steps);
+        chain = chain.move({ x, y, duration: 16 });
+      }
+      await chain.release().perform();
+    },
+    async frames() {
+      await js(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     },
     async type(css, text) {
       const el = await find(css);

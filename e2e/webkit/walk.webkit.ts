@@ -263,3 +263,20 @@ describe('WebKit: the member\'s main paths', () => {
     await a.gone('ion-loading');
   });
 });
+
+describe('WebKit: on an iPhone', () => {
+  it('a swipe from the left edge of a pushed screen goes back; from mid-screen it does not', async () => {
+    app = await startWebKitApp({ prefs: signedInPrefs(), hash: '#screen=BottomNavigationPage', iPhone: true });
+    const a = app;
+    await a.find('[data-testid="shell"]');
+    await fromDrawer(a, 'Ketentuan Enterpriser', en.drawer.info);
+    await a.find('[data-testid="terms-content"][data-ready="true"] h3');
+    await a.swipe([120, 420], [380, 420]);
+    // A back action would have changed the stack by the frames after the swipe.
+    await a.frames();
+    expect(await a.screens()).toEqual(['BottomNavigationPage', 'KententuanEnterpriserPage']);
+    await a.swipe([4, 420], [340, 420]);
+    await expect.poll(() => a.screens()).toEqual(['BottomNavigationPage']);
+    expect(await a.shows('[data-testid="shell"]')).toBe(true);
+  });
+});
