@@ -4,8 +4,8 @@ import { startDemoServers } from '../demo/server.mjs';
 
 // What every browser harness (chromium through Playwright, WebKit through
 // WebDriver) does the same way: the demo servers of one test, the app's URL
-// that points the test build at them, and the preferences stored before the
-// app starts.
+// that points the test build at them, the preferences stored before the app
+// starts, and what is read back from the page (preferences, toasts).
 
 export interface DemoServers {
   apiUrl: string;
@@ -92,4 +92,12 @@ export function readPrefs(prefix: string): Record<string, unknown> {
     }
   }
   return out;
+}
+
+/** Texts of the toasts on screen (runs in the page). */
+export function readToasts(): string[] {
+  return Array.from(document.querySelectorAll('ion-toast')).map((t) => {
+    const el = t.shadowRoot?.querySelector('.toast-message');
+    return (el?.textContent ?? (t as HTMLElement & { message?: string }).message ?? '').trim();
+  });
 }

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BROWSER_ARGS, IPHONE_UA, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
-import { PREF_PREFIX, prefEntries, readPrefs, startDemo, type DemoServers, type RecordedRequest } from './demo';
+import { PREF_PREFIX, prefEntries, readPrefs, readToasts, startDemo, type DemoServers, type RecordedRequest } from './demo';
 
 export { PREF_PREFIX, type RecordedRequest };
 
@@ -165,10 +165,5 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
 
 /** Texts of the toasts on screen. */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-toast')).map((t) => {
-      const el = t.shadowRoot?.querySelector('.toast-message');
-      return (el?.textContent ?? (t as HTMLElement & { message?: string }).message ?? '').trim();
-    }),
-  );
+  return page.evaluate(readToasts);
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Builder, error as wdError, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { afterAll, expect, inject } from 'vitest';
 import { IPHONE_UA, PHONE } from '../../scripts/lib/browser.mjs';
-import { PREF_PREFIX, prefEntries, readPrefs, startDemo, type Demo, type RecordedRequest } from '../demo';
+import { PREF_PREFIX, prefEntries, readPrefs, readToasts, startDemo, type Demo, type RecordedRequest } from '../demo';
 import { miniBrowserPath, webkitDriverPath } from './webkitPaths';
 
 // The app in WebKitGTK's MiniBrowser, driven through WebKitWebDriver (W3C
@@ -232,8 +232,14 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
     throw e;
   }
   const { width, height } = PHONE.viewport;
-  await driver.manage().window().setRect({ width, height });
-  await driver.manage().setTimeouts({ script: WAIT_MS, pageLoad: 60_000 });
+  try {
+    await driver.manage().window().setRect({ width, height });
+    await driver.manage().setTimeouts({ script: WAIT_MS, pageLoad: 60_000 });
+  } catch (e) {
+    await driver.quit().catch(() => undefined);
+    await demo.servers.close();
+    throw e;
+  }
 
   const js = async <T>(fn: (...args: never[]) => T, ...args: unknown[]): Promise<Awaited<T>> =>
     (await driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args)) as Awaited<T>;
@@ -341,12 +347,7 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
       return js(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen') ?? ''));
     },
     async toasts() {
-      return js(() =>
-        Array.from(document.querySelectorAll('ion-toast')).map((t) => {
-          const el = t.shadowRoot?.querySelector('.toast-message');
-          return (el?.textContent ?? (t as HTMLElement & { message?: string }).message ?? '').trim();
-        }),
-      );
+      return js(readToasts);
     },
     pageErrors,
     expectNoPageError,
@@ -360,6 +361,13 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
       }
     },
   };
-  if (opts.open !== false) await app.open();
+  if (opts.open !== false) {
+    try {
+      await app.open();
+    } catch (e) {
+      await app.close().catch(() => undefined);
+      throw e;
+    }
+  }
   return app;
 }
