@@ -100,18 +100,17 @@ describe('WebKit: the member\'s main paths', () => {
     );
     expect(countries).toEqual(['INDONESIA', 'MALAYSIA', 'SINGAPORE']);
     await a.tap({ tab: 'MALAYSIA', within: '[data-testid="home-local"]' });
-    await a.find('[data-testid="home-local"] [role="tab"][aria-selected="true"]');
-    expect(await a.text('[data-testid="home-local"] [role="tab"][aria-selected="true"]')).toBe('MALAYSIA');
+    await expect.poll(() => a.text('[data-testid="home-local"] [role="tab"][aria-selected="true"]')).toBe('MALAYSIA');
 
     // Network: the own downline, then a typed ID searched.
     await a.tap({ tab: en.bottomNav.nav2, within: '.shell-tabbar' });
     await a.find('[data-testid="network-member"]');
     expect(await a.text('[data-testid="shell-title"]')).toBe(en.bottomNav.nav2);
-    const field = await a.find('ion-input[name="eid"] input');
-    expect(await field.getAttribute('value')).toBe(MEMBER.id);
-    await field.clear();
+    const idValue = () => a.js(() => (document.querySelector('ion-input[name="eid"] input') as HTMLInputElement).value);
+    await expect.poll(idValue).toBe(MEMBER.id);
+    await (await a.find('ion-input[name="eid"] input')).clear();
     await a.type('ion-input[name="eid"] input', 'qe200002');
-    await expect.poll(() => a.js(() => (document.querySelector('ion-input[name="eid"] input') as HTMLInputElement).value)).toBe('QE200002');
+    await expect.poll(idValue).toBe('QE200002');
     await a.tap('[data-testid="network-search"]');
     await expect
       .poll(async () => (await a.requests('apps/get_downline_map')).map((r) => Object.fromEntries(r.fields).id))
