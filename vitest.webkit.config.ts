@@ -9,7 +9,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts', 'e2e/webkit/globalSetup.ts'],
     testTimeout: 90_000,
     hookTimeout: 120_000,
-    expect: { poll: { timeout: 15_000 } },
+    expect: { poll: { timeout: 30_000 } },
     // Each file drives its own WebKitWebDriver and demo servers; a WebKit
     // browser is three processes, so fewer at once than chromium.
     maxWorkers: 4,

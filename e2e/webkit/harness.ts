@@ -15,7 +15,7 @@ import { miniBrowserPath, webkitDriverPath } from './webkitPaths';
 // so Ionic meets the browser's own input events.
 
 /** How long a step may wait for what it expects on a busy machine. */
-export const WAIT_MS = 15_000;
+export const WAIT_MS = 30_000;
 
 interface DriverServer {
   url: string;
@@ -260,6 +260,17 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
     (await js(() =>
       window !== window.top ? [] : (window.__pageErrors ?? ['the page has no error record: not the test build?']),
     )) as string[];
+  // A navigation can be reported done before the new document runs its
+  // modules: wait until the app's entry has run in a document that is not
+  // the one left (marked "__leaving" before a reload).
+  const appStarted = () =>
+    expect
+      .poll(() => js(() => !(window as { __leaving?: boolean }).__leaving && Array.isArray(window.__pageErrors)), {
+        timeout: WAIT_MS,
+        interval: 100,
+        message: 'the test build started',
+      })
+      .toBe(true);
   const expectNoPageError = async () => {
     expect(await pageErrors(), 'page errors').toEqual([]);
   };
@@ -277,18 +288,25 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
         async (entries: Record<string, string>) => {
           localStorage.clear();
           sessionStorage.clear();
-          for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+          for (const db of await indexedDB.databases()) {
+            if (!db.name) continue;
+            const req = indexedDB.deleteDatabase(db.name);
+            await new Promise((done) => (req.onsuccess = req.onerror = req.onblocked = done));
+          }
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         },
         prefEntries(opts.prefs),
       );
       await driver.get(demo.url);
+      await appStarted();
       const size = await js(() => [innerWidth, innerHeight]);
       expect(size, 'the phone-sized page').toEqual([width, height]);
     },
     async reload() {
       await expectNoPageError();
+      await js(() => ((window as { __leaving?: boolean }).__leaving = true));
       await driver.navigate().refresh();
+      await appStarted();
     },
     requests: demo.requests,
     scenario: demo.scenario,
