@@ -284,6 +284,7 @@ export async function startWebKitApp(opts: WebKitOptions = {}): Promise<WebKitAp
       // not the app, then start the app.
       const origin = new URL(demo.url).origin;
       await driver.get(`${origin}/__blank`);
+      await expect.poll(() => js(() => location.pathname), { timeout: WAIT_MS, interval: 100 }).toBe('/__blank');
       await js(
         async (entries: Record<string, string>) => {
           localStorage.clear();
