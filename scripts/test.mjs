@@ -1,6 +1,6 @@
 // All checks, in the order CI runs them: types, lint, unit tests, the production
 // build, the platform floor of what it built, its size budget and the native
-// sync, then the browser tests over a test build.
+// sync, then the browser tests over a test build, in chromium and then in WebKit.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,9 +9,9 @@ import { join } from 'node:path';
 const out = mkdtempSync(join(tmpdir(), 'app-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-function run(title, cmd, args) {
+function run(title, cmd, args, env = {}) {
   console.log(`\n=== ${title}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
@@ -30,9 +30,9 @@ function nativeSync() {
   return r.status === 0;
 }
 
-function vitest(title, args, file) {
+function vitest(title, args, file, env) {
   const json = join(out, file);
-  const ok = run(title, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
+  const ok = run(title, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`], env);
   try {
     const r = JSON.parse(readFileSync(json, 'utf8'));
     totals.passed += r.numPassedTests;
@@ -57,6 +57,8 @@ const steps = [
   // themselves need SDKs these machines lack).
   () => nativeSync(),
   () => vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json'),
+  // The same test build, just made by the step before, in WebKitGTK.
+  () => vitest('WebKit browser tests', ['--config', 'vitest.webkit.config.ts'], 'webkit.json', { E2E_SKIP_BUILD: '1' }),
 ];
 
 let ok = true;
