@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { floor } from './scripts/lib/floor.cjs';
 
 const config: CapacitorConfig = {
   appId: 'com.enterpriser.app',
@@ -14,10 +15,15 @@ const config: CapacitorConfig = {
     // http:// addresses; served from https://localhost the web view would
     // block them as mixed content. http://localhost is still a secure context.
     androidScheme: 'http',
+    // Shown in place of the app by a web view below the platform floor
+    // (android.minWebViewVersion); it asks for the WebView's update.
+    errorPath: 'webview-update.html',
   },
   android: {
     // Cleartext only for the configured hosts: see network_security_config.xml.
     allowMixedContent: false,
+    // The platform floor (package.json "browserslist"): the build targets it.
+    minWebViewVersion: floor.webView,
   },
   plugins: {
     SplashScreen: {

@@ -40,6 +40,12 @@ export default tseslint.config(
     },
   },
   {
+    // CommonJS on purpose (loaded by Vite's config, the Capacitor CLI and Node scripts alike).
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ...reactHooks.configs.flat.recommended,
     rules: {

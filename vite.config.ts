@@ -5,6 +5,8 @@ import { checkSettings } from './src/config/settingsCheck.ts';
 import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
+import { testBuildRefusal } from './scripts/lib/storeBuild.mjs';
+import { createRequire } from 'node:module';
 
 /**
  * Puts the Content-Security-Policy into the built index.html, right after the
@@ -28,16 +30,40 @@ function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The web SQLite engine (jeep-sqlite) falls back to Node's `crypto` only when it
+ * runs under Node; in the browser it uses `crypto.getRandomValues`. An empty
+ * module stands in for the Node one, so the build has nothing to externalize.
+ */
+function noNodeCrypto(): Plugin {
+  const id = '\0no-node-crypto';
+  return {
+    name: 'no-node-crypto',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'crypto' && importer && /node_modules[\\/]jeep-sqlite[\\/]/.test(importer) ? id : null;
+    },
+    load(source) {
+      return source === id ? 'export default {};' : null;
+    },
+  };
+}
+// Loaded by Node itself: bundled into the config, its own require of
+// browserslist would not resolve.
+const { buildTarget } = createRequire(import.meta.url)('./scripts/lib/floor.cjs') as typeof import('./scripts/lib/floor.cjs');
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
     const problems = checkSettings(env);
+    const testOnly = testBuildRefusal(env, { outDir: process.env.APP_OUT_DIR || 'dist', root: process.cwd(), testBuild: process.env.APP_TEST_BUILD });
+    if (testOnly) problems.push(testOnly);
     if (problems.length) {
       throw new Error(`Bad build settings:\n  - ${problems.join('\n  - ')}`);
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env)],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env), noNodeCrypto()],
     resolve: {
       alias: {
         // React 19 has the hook; the package's fallback for older Reacts is dead weight.
@@ -47,6 +73,10 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
+      // The platform floor (package.json "browserslist"): scripts and styles
+      // are lowered to it, and `scripts/floor-gate.mjs` checks what still is not.
+      target: buildTarget,
+      cssTarget: buildTarget,
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
       // No preload lists: they name every file of every screen in the entry

@@ -1,24 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, inject } from 'vitest';
-// @ts-expect-error plain JS module
-import { startDemoServers } from '../demo/server.mjs';
-import { BROWSER_ARGS, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { BROWSER_ARGS, IPHONE_UA, PHONE, chromiumPath } from '../scripts/lib/browser.mjs';
+import { PREF_PREFIX, prefEntries, readPrefs, readToasts, startDemo, type DemoServers, type RecordedRequest } from './demo';
 
-interface DemoServers {
-  apiUrl: string;
-  mirrorUrl: string;
-  apiPort: number;
-  mirrorPort: number;
-  close: () => Promise<void>;
-}
-
-/** One recorded request of the demo member API. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  fields: [string, string][];
-  [k: string]: unknown;
-}
+export { PREF_PREFIX, type RecordedRequest };
 
 export interface AppOptions {
   /** Preferences present before the app starts: key → the JSON text stored. */
@@ -42,9 +27,6 @@ export interface AppOptions {
   /** Browse as an iPhone (its user agent, touch), where Ionic takes the platform for iOS. */
   iPhone?: boolean;
 }
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 export interface AppHarness {
   page: Page;
@@ -83,10 +65,9 @@ export function getBrowser(): Promise<Browser> {
   return browserPromise;
 }
 
-export const PREF_PREFIX = 'CapacitorStorage.';
-
 export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
-  const demo: DemoServers = await startDemoServers({ downlineSize: opts.downlineSize });
+  const started = await startDemo(opts);
+  const { servers: demo, url, control } = started;
   const browser = await getBrowser();
   const context = await browser.newContext({
     ...PHONE,
@@ -95,9 +76,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     timezoneId: opts.timezoneId,
     userAgent: opts.iPhone ? IPHONE_UA : undefined,
   });
-  const prefs = Object.fromEntries(
-    Object.entries(opts.prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)]),
-  );
+  const prefs = prefEntries(opts.prefs);
   await context.addInitScript((entries: Record<string, string>) => {
     // The page's first document (about:blank, before the app is opened) has no
     // storage of its own; touching it there throws.
@@ -126,21 +105,6 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     if (m.type() === 'error' && m.text().includes('Content Security Policy')) console.error('[csp]', m.text());
   });
 
-  const q = new URLSearchParams({ api: demo.apiUrl, mirror: demo.mirrorUrl, ...(opts.motion ? { motion: '1' } : {}) });
-  const url = `${inject('appUrl')}/?${q}${opts.hash ?? ''}`;
-  const apiOrigin = new URL(demo.apiUrl).origin;
-
-  const control = async (path: string, body?: unknown) => {
-    const res = await fetch(`${apiOrigin}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
-
   const h: AppHarness = {
     page,
     context,
@@ -149,32 +113,12 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     async open() {
       await page.goto(url);
     },
-    async requests(path) {
-      const all = (await control('requests')) as RecordedRequest[];
-      return path ? all.filter((r) => r.path.endsWith(path)) : all;
-    },
+    requests: started.requests,
     control,
-    async scenario(s) {
-      await control('scenario', s);
-    },
-    async resetServer() {
-      await control('reset', {});
-    },
+    scenario: started.scenario,
+    resetServer: started.resetServer,
     async prefs() {
-      return page.evaluate((prefix) => {
-        const out: Record<string, unknown> = {};
-        for (let i = 0; i < localStorage.length; i++) {
-          const k = localStorage.key(i)!;
-          if (!k.startsWith(prefix)) continue;
-          const v = localStorage.getItem(k)!;
-          try {
-            out[k.slice(prefix.length)] = JSON.parse(v);
-          } catch {
-            out[k.slice(prefix.length)] = v;
-          }
-        }
-        return out;
-      }, PREF_PREFIX);
+      return page.evaluate(readPrefs, PREF_PREFIX);
     },
     async exitCalls() {
       return page.evaluate(() => window.__exitAppCalls ?? 0);
@@ -327,10 +271,22 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
 
 /** Texts of the toasts on screen. */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-toast')).map((t) => {
-      const el = t.shadowRoot?.querySelector('.toast-message');
-      return (el?.textContent ?? (t as HTMLElement & { message?: string }).message ?? '').trim();
-    }),
-  );
+  return page.evaluate(readToasts);
+}
+
+/**
+ * Starts recording the message of every toast the app presents from now on;
+ * the function returned gives them, in order. Toasts are shown one after the
+ * other, so a later toast is the signal that an earlier one would have come.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen: string[] };
+    const seen: string[] = (w.__toastsSeen = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n.nodeName === 'ION-TOAST') seen.push(String((n as HTMLIonToastElement).message ?? ''));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen.slice());
 }

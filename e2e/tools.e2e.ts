@@ -155,7 +155,7 @@ describe('price list', () => {
   const mirrorGets = async (path: string) =>
     ((await app.control('mirrorRequests')) as { path: string }[]).filter((r) => r.path === path);
 
-  it('opens on Hong Kong without a request; "View" sends an empty list and tells the refusal in the centre', async () => {
+  it('opens on Hong Kong without a request; "View" sends an empty list, tells a refusal in the centre, then shows its one document', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'View' }).waitFor();
     expect(await page.locator('ion-title').textContent()).toBe('Price List');
@@ -166,6 +166,7 @@ describe('price list', () => {
     expect(await fetchesStarted(page)).toEqual([]);
     expect(await app.requests()).toEqual([]);
 
+    await app.scenario({ path: 'apps/getPriceList', body: '{"status":0,"msg":"Please choose a price list."}', once: true });
     await page.getByRole('button', { name: 'View' }).click();
     await expect.poll(() => toastTexts(page)).toEqual(['Please choose a price list.']);
     expect(await toastPosition(page)).toBe('middle');
@@ -177,11 +178,16 @@ describe('price list', () => {
       ['list', ''],
     ]);
     await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+
+    await page.getByRole('button', { name: 'View' }).click();
+    await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    expect(await mirrorGets('/pricelist/H-ALL.pdf')).toHaveLength(1);
   });
 
   it('loads the types of a country, shows the chosen document, and keeps it through a failed view', async () => {
     const { page } = app;
     // A document asked for first (Hong Kong, no list): refused.
+    await app.scenario({ path: 'apps/getPriceList', body: '{"status":0,"msg":"Please choose a price list."}', once: true });
     await page.getByRole('button', { name: 'View' }).click();
     await expect.poll(() => toastTexts(page)).toEqual(['Please choose a price list.']);
     await pick(page, 'country', 'INDONESIA');

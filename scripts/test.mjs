@@ -1,6 +1,6 @@
 // All checks, in the order CI runs them: types, lint, unit tests, the production
-// build, its size budget and the native sync, then the browser tests over a
-// test build.
+// build, the platform floor of what it built, its size budget and the native
+// sync, then the browser tests over a test build, in chromium and then in WebKit.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,15 +9,30 @@ import { join } from 'node:path';
 const out = mkdtempSync(join(tmpdir(), 'app-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-function run(title, cmd, args) {
+function run(title, cmd, args, env = {}) {
   console.log(`\n=== ${title}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
-function vitest(title, args, file) {
+// Without CocoaPods and Xcode, `cap sync` warns that it skips the iOS steps
+// that only a Mac can run; that is expected here, so it is said once, plainly.
+const MAC_ONLY = /^\[warn\] (Skipping pod install because CocoaPods is not installed|Unable to find "xcodebuild"\. Skipping xcodebuild clean step\.\.\.)$/;
+function nativeSync() {
+  console.log('\n=== native sync');
+  const r = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8', env: process.env });
+  let skipped = false;
+  for (const [text, stream] of [[r.stdout, process.stdout], [r.stderr, process.stderr]]) {
+    const lines = (text ?? '').split('\n').filter((l) => !(MAC_ONLY.test(l.trim()) && (skipped = true)));
+    stream.write(lines.join('\n'));
+  }
+  if (skipped) console.log('(pod install and the Xcode clean step are left to a Mac: no CocoaPods or Xcode here)');
+  return r.status === 0;
+}
+
+function vitest(title, args, file, env) {
   const json = join(out, file);
-  const ok = run(title, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
+  const ok = run(title, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`], env);
   try {
     const r = JSON.parse(readFileSync(json, 'utf8'));
     totals.passed += r.numPassedTests;
@@ -35,11 +50,15 @@ const steps = [
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   () => vitest('unit tests', [], 'unit.json'),
   () => run('build', 'npx', ['vite', 'build']),
+  // Nothing built may need more than the platform floor (package.json "browserslist").
+  () => run('platform floor', 'node', ['scripts/floor-gate.mjs', 'dist']),
   () => run('bundle size', 'node', ['scripts/size.mjs']),
   // The native shells take the build and the plugin list (the native builds
   // themselves need SDKs these machines lack).
-  () => run('native sync', 'npx', ['cap', 'sync']),
+  () => nativeSync(),
   () => vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json'),
+  // The same test build, just made by the step before, in WebKitGTK.
+  () => vitest('WebKit browser tests', ['--config', 'vitest.webkit.config.ts'], 'webkit.json', { E2E_SKIP_BUILD: '1' }),
 ];
 
 let ok = true;

@@ -11,6 +11,7 @@ import { AnalyticsObserver } from './platform/analytics';
 import { PushSetup } from './platform/push';
 import { SharedPref } from './env/SharedPref';
 import { SplashScreen } from './root/SplashScreen';
+import { screenLoadFailed } from './root/ScreenLoadFailed';
 import { chooseFirstScreen } from './root/firstScreen';
 import { AppLifecycleObserver } from './ui/pages/bottomNavigation/AppLifecycleObserver';
 import type { ScreenRef } from './platform/screens';
@@ -30,7 +31,12 @@ export function App({ testScreen }: { testScreen?: ScreenRef | null }) {
     <IonApp>
       <LocalProvProvider value={localProv}>
         <ConnectivityProvider>
-          <NavigatorHost initial={testScreen ?? undefined} covered={splashUp} revealClass={motion ? 'splash-grow' : undefined}>
+          <NavigatorHost
+            initial={testScreen ?? undefined}
+            covered={splashUp}
+            revealClass={motion ? 'splash-grow' : undefined}
+            loadFailed={screenLoadFailed}
+          >
             <BackButtonListener />
             <EdgeSwipeBack />
             <AnalyticsObserver />

@@ -1,3 +1,5 @@
+// First, so that it sees what every later module throws (test build only).
+import './dev/pageErrors';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from './platform/ionic/app';
 

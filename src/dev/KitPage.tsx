@@ -35,7 +35,7 @@ export function KitPage() {
   }, [prov]);
   return (
     <IonPage>
-      <AppbarLanguage />
+      <AppbarLanguage title="Kit" />
       <IonContent className="ion-padding">
         <p data-testid="kit-title">{t('appbar.title')}</p>
         <InputFieldCustom

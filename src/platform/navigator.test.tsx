@@ -3,6 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { addScreenListener, NavigatorHost, useBackHandler, useIsTop, useNav, type Navigator } from './navigator';
 import { screens } from './screens';
+import { initI18n } from '../provider/i18n';
+import { screenLoadFailed } from '../root/ScreenLoadFailed';
+import en from '../../public/assets/i18n/en.json';
+import id from '../../public/assets/i18n/id.json';
 
 vi.mock('../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
 // The profile's back handler answers what `profileBack.answer` holds; it shows its
@@ -18,9 +22,9 @@ vi.mock('../ui/pages/profile/ProfilePage', () => ({
     return <p data-testid="profile">{`profile ${id ?? '-'} ${top ? 'top' : 'covered'}`}</p>;
   },
 }));
-// The PIN screen has no handler of its own; a part of it that can close has one.
-vi.mock('../ui/pages/pin/PinPage', () => ({
-  PinPage: function Pin() {
+// The forgot-PIN screen has no handler of its own; a part of it that can close has one.
+vi.mock('../ui/pages/pin/ForgotPinPage', () => ({
+  ForgotPinPage: function ForgotPin() {
     const [open, setOpen] = useState(false);
     return (
       <div>
@@ -80,6 +84,36 @@ describe('navigator', () => {
     expect(screen.getByRole('button').textContent).toBe('intro 1');
   });
 
+  it('after a few failed tries shows a message with "Try again", logs the error, and retries on the tap', async () => {
+    const i18n = await initI18n('id', { en, id });
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi
+      .spyOn(screens.PinPage, 'load')
+      .mockRejectedValueOnce(new Error('chunk lost 1'))
+      .mockRejectedValueOnce(new Error('chunk lost 2'))
+      .mockRejectedValueOnce(new Error('chunk lost 3'))
+      .mockResolvedValueOnce(() => <p>pin</p>);
+    render(<NavigatorHost initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(load).toHaveBeenCalledTimes(3);
+    // No endless loop: nothing more is tried until the member asks.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('alert').textContent).toContain(id.screenLoad.failed);
+    expect(log).toHaveBeenCalledWith('screen PinPage: its code could not be loaded: Error: chunk lost 3');
+    vi.useRealTimers();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('alert').textContent).toContain(en.screenLoad.failed);
+    act(() => screen.getByRole('button', { name: en.screenLoad.retry }).click());
+    await screen.findByText('pin');
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('under a cover the top entry is unseen, inert and without the back action; uncovered it is reported once', async () => {
     const views: string[] = [];
     const stop = addScreenListener((name) => views.push(name));
@@ -111,22 +145,22 @@ describe('navigator stack', () => {
   });
 
   const stack = () => entries().map((e) => e.dataset.screen);
-  /** Login, PIN and a profile (its ID given) on top: three entries, the top one shown. */
+  /** Login, forgot-PIN and a profile (its ID given) on top: three entries, the top one shown. */
   async function threeDeep(id = 'QE2') {
     render(<NavigatorHost initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
-    act(() => nav.push('PinPage'));
+    act(() => nav.push('ForgotPinPage'));
     act(() => nav.push('ProfilePage', { id }));
     await screen.findByText(`profile ${id} top`);
     await screen.findByText('pin covered');
-    expect(stack()).toEqual(['LoginPage', 'PinPage', 'ProfilePage']);
+    expect(stack()).toEqual(['LoginPage', 'ForgotPinPage', 'ProfilePage']);
   }
 
   it.each([
     // The handler took the action: nothing else happens.
-    [true, ['LoginPage', 'PinPage', 'ProfilePage']],
+    [true, ['LoginPage', 'ForgotPinPage', 'ProfilePage']],
     // It did not: the navigator pops one entry, never down to the bottom.
-    [false, ['LoginPage', 'PinPage']],
-    [undefined, ['LoginPage', 'PinPage']],
+    [false, ['LoginPage', 'ForgotPinPage']],
+    [undefined, ['LoginPage', 'ForgotPinPage']],
   ])('back with the top handler answering %s leaves %j', async (answer, after) => {
     await threeDeep();
     profileBack.answer = answer;
@@ -140,9 +174,9 @@ describe('navigator stack', () => {
     await threeDeep();
     expect(nav.canPop()).toBe(true);
     act(() => nav.pop());
-    expect(stack()).toEqual(['LoginPage', 'PinPage']);
+    expect(stack()).toEqual(['LoginPage', 'ForgotPinPage']);
     expect(screen.getByTestId('pin').textContent).toBe('pin top');
-    // The PIN screen has no handler: back pops.
+    // The forgot-PIN screen has no handler: back pops.
     act(() => nav.back());
     expect(stack()).toEqual(['LoginPage']);
     expect(nav.canPop()).toBe(false);
@@ -159,7 +193,7 @@ describe('navigator stack', () => {
     await threeDeep('QE2');
     act(() => nav.replace('ProfilePage', { id: 'QE3' }));
     await screen.findByText('profile QE3 top');
-    expect(stack()).toEqual(['LoginPage', 'PinPage', 'ProfilePage']);
+    expect(stack()).toEqual(['LoginPage', 'ForgotPinPage', 'ProfilePage']);
     act(() => nav.push('ProfilePage'));
     await screen.findByText('profile - top');
     expect(screen.getAllByTestId('profile').map((p) => p.textContent)).toEqual([
@@ -173,7 +207,7 @@ describe('navigator stack', () => {
 
   it('tells a covered screen it is not on top, and the uncovered one that it is', async () => {
     await threeDeep();
-    act(() => nav.push('PinPage'));
+    act(() => nav.push('ForgotPinPage'));
     expect(screen.getAllByTestId('pin').map((p) => p.textContent)).toEqual(['pin covered', 'pin top']);
     expect(screen.getByTestId('profile').textContent).toBe('profile QE2 covered');
     act(() => nav.pop());
@@ -186,7 +220,7 @@ describe('navigator stack', () => {
     act(() => screen.getByRole('button', { name: 'sheet' }).click());
     await screen.findByText('sheet open');
     act(() => nav.back());
-    expect(stack()).toEqual(['LoginPage', 'PinPage']);
+    expect(stack()).toEqual(['LoginPage', 'ForgotPinPage']);
     act(() => screen.getByRole('button', { name: 'sheet' }).click());
     expect(screen.queryByText('sheet open')).toBeNull();
     act(() => nav.back());

@@ -44,8 +44,12 @@ export function addScreenListener(l: ScreenListener): () => void {
   return () => screenListeners.delete(l);
 }
 
+/** What stands in for a screen whose code could not be loaded; `retry` loads it again. */
+export type LoadFailedView = (retry: () => void) => ReactNode;
+
 type NavInternals = Navigator & {
   _handlers: { current: Map<number, BackHandler> };
+  _loadFailed?: LoadFailedView;
   /** The element of the top entry, for the edge swipe. */
   _topElement(): HTMLElement | null;
   _lowerElement(): HTMLElement | null;
@@ -65,6 +69,7 @@ export function NavigatorHost({
   initial,
   covered = false,
   revealClass,
+  loadFailed,
   children,
 }: {
   /** The first entry; without one the stack starts empty (the splash covers it). */
@@ -77,6 +82,8 @@ export function NavigatorHost({
   covered?: boolean;
   /** Class the top entry wears once, while its opening animation runs, when it is uncovered. */
   revealClass?: string;
+  /** Drawn in place of a screen whose code could not be loaded after a few tries (default: nothing). */
+  loadFailed?: LoadFailedView;
   /** App-wide listeners that need the navigator; rendered beside the stack. */
   children?: ReactNode;
 }) {
@@ -111,6 +118,7 @@ export function NavigatorHost({
   const nav = useMemo<NavInternals>(
     () => ({
       _handlers: backHandlers,
+      _loadFailed: loadFailed,
       _topElement() {
         const s = stackRef.current;
         return (s.length && elements.current.get(s[s.length - 1].id)) || null;
@@ -145,7 +153,7 @@ export function NavigatorHost({
         else void exitApp();
       },
     }),
-    [commit],
+    [commit, loadFailed],
   );
 
   // The opening animation runs once: its class goes when it ends, so showing
@@ -201,21 +209,33 @@ function EntryProvider({ id, isTop, children }: { id: number; isTop: boolean; ch
 
 /**
  * A registered screen, drawn as soon as its code is here (at once when it
- * was loaded before; until then nothing).
+ * was loaded before; until then nothing). Code that cannot be loaded after a
+ * few tries leaves the host's `loadFailed` view in its place.
  */
 export function ScreenView<N extends ScreenName>({ name, params }: { name: N; params?: ScreenParams[N] }) {
+  const loadFailed = useContext(NavContext)?._loadFailed;
   const [component, setComponent] = useState<{ name: N; c: ComponentType<ScreenParams[N]> } | null>(() => {
     const c = loadedScreen(name);
     return c ? { name, c } : null;
   });
+  const [failed, setFailed] = useState<N | null>(null);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     if (component?.name === name) return;
     let alive = true;
-    void loadScreen(name).then((c) => alive && setComponent({ name, c }));
+    setFailed(null);
+    loadScreen(name).then(
+      (c) => alive && setComponent({ name, c }),
+      (e: unknown) => {
+        console.log(`screen ${name}: its code could not be loaded: ${String(e)}`);
+        if (alive) setFailed(name);
+      },
+    );
     return () => {
       alive = false;
     };
-  }, [name, component]);
+  }, [name, component, tries]);
+  if (failed === name) return loadFailed?.(() => setTries((n) => n + 1)) ?? null;
   if (!component || component.name !== name) return null;
   return createElement(component.c as ComponentType<object>, params ?? {});
 }

@@ -2,9 +2,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { SharedPref, sharedPrefTesting } from '../env/SharedPref';
 import { memoryDevice } from '../test/memoryDevice';
-import { PushSetup, setPushPort, type PushHandlers } from './push';
+import { devicePort, PushSetup, setPushPort, type PushHandlers } from './push';
 import { setLocalNotifPort } from './localNotifications';
 import { foregroundNotice, toMessage } from './pushMessage';
+
+// The device's push plugin: register() answers with the event `outcome` names.
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (v: unknown) => void>();
+  return {
+    listeners,
+    outcome: { event: 'registration', value: { value: 'apns-tok' } as unknown },
+    requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
+    addListener: vi.fn(async (event: string, cb: (v: unknown) => void) => {
+      listeners.set(event, cb);
+      return { remove: async () => void listeners.delete(event) };
+    }),
+    register: vi.fn(async () => {
+      queueMicrotask(() => listeners.get(plugin.outcome.event)?.(plugin.outcome.value));
+    }),
+  };
+});
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin }));
+const config = vi.hoisted(() => ({ configured: true }));
+vi.mock('./pushConfig', () => ({ pushConfigured: async () => config.configured }));
 
 describe('push message mapping', () => {
   it.each([
@@ -57,5 +77,33 @@ describe('push start-up', () => {
     await waitFor(() => expect(s.init).toHaveBeenCalled());
     await sharedPrefTesting.flush();
     expect(await new SharedPref().read('token')).toBeNull();
+  });
+});
+
+describe('the device push port', () => {
+  afterEach(() => {
+    config.configured = true;
+    plugin.outcome = { event: 'registration', value: { value: 'apns-tok' } };
+    plugin.register.mockClear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a registration gives its token', { event: 'registration', value: { value: 'apns-tok' } }, 'apns-tok'],
+    // iOS without the push entitlement or APNs, as Android without Google Play services.
+    ['a failed registration settles with none', { event: 'registrationError', value: { error: 'no valid aps-environment' } }, null],
+  ])('%s', async (_n, outcome, token) => {
+    plugin.outcome = outcome;
+    await expect(devicePort.token!()).resolves.toBe(token);
+    expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('skips the registration, with one log line, where the build has no Firebase settings', async () => {
+    config.configured = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(devicePort.token!()).resolves.toBeNull();
+    expect(plugin.register).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledOnce();
+    expect(String(log.mock.calls[0][0])).toMatch(/registration skipped/);
   });
 });

@@ -4,6 +4,7 @@ import { SharedPref } from '../env/SharedPref';
 import { TOKEN_KEY } from '../env/EnterpriserSession';
 import { foregroundNotice, toMessage, type PushMessage } from './pushMessage';
 import { localNotifications } from './localNotifications';
+import { pushConfigured } from './pushConfig';
 
 export interface PushHandlers {
   /** A message arrived while the app is shown. */
@@ -25,7 +26,7 @@ export interface PushPort {
 
 const load = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
 
-const devicePort: PushPort = {
+export const devicePort: PushPort = {
   listen(h) {
     const handles: { remove: () => Promise<void> }[] = [];
     let stopped = false;
@@ -50,6 +51,10 @@ const devicePort: PushPort = {
     };
   },
   async token() {
+    if (!(await pushConfigured())) {
+      console.log('push: no Firebase settings in this build (android/app/google-services.json), registration skipped');
+      return null;
+    }
     const push = await load();
     const perm = await push.requestPermissions();
     if (perm.receive !== 'granted') return null;

@@ -155,23 +155,33 @@ export function loadedScreen<N extends ScreenName>(name: N): ComponentType<Scree
   return loadedScreens.get(name) as ComponentType<ScreenParams[N]> | undefined;
 }
 
+/** Tries of one load, a second apart: a chunk lost on a bad connection often comes on the next. */
+export const SCREEN_LOAD_TRIES = 3;
 const RETRY_MS = 1000;
 
 /**
- * Loads the screen's code, trying again each second while that fails (a
- * chunk lost on a bad connection), so a screen asked for always comes.
+ * Loads the screen's code, trying again a second later while that fails, a
+ * few times; then fails with the last error, and the next call starts over
+ * (the member's "Try again").
  */
 export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenParams[N]>> {
   let p = loading.get(name);
   if (!p) {
-    const attempt = (): Promise<ComponentType<never>> =>
-      (screens[name].load() as Promise<ComponentType<never>>).catch(
-        () => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt),
+    const attempt = (left: number): Promise<ComponentType<never>> =>
+      (screens[name].load() as Promise<ComponentType<never>>).catch((e: unknown) =>
+        left > 1 ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => attempt(left - 1)) : Promise.reject(e),
       );
-    p = attempt().then((c) => {
-      loadedScreens.set(name, c);
-      return c;
-    });
+    const started: Promise<ComponentType<never>> = attempt(SCREEN_LOAD_TRIES).then(
+      (c) => {
+        loadedScreens.set(name, c);
+        return c;
+      },
+      (e: unknown) => {
+        if (loading.get(name) === started) loading.delete(name);
+        throw e;
+      },
+    );
+    p = started;
     loading.set(name, p);
   }
   return p as Promise<ComponentType<ScreenParams[N]>>;

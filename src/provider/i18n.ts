@@ -25,8 +25,16 @@ export function pickLanguage(tag: string | undefined | null): Language {
   return base === 'id' || base === 'in' ? 'id' : 'en';
 }
 
+/** The page's language follows the translations, so that screen readers speak it with the right voice. */
+function followLanguage(lng: string) {
+  if (typeof document !== 'undefined') document.documentElement.lang = pickLanguage(lng);
+}
+
 export async function initI18n(lng: Language, resources?: Record<string, Record<string, unknown>>): Promise<I18n> {
   const inst = i18next.use(initReactI18next);
+  i18next.off('languageChanged', followLanguage);
+  i18next.on('languageChanged', followLanguage);
+  followLanguage(lng);
   if (!resources) inst.use(fetchBackend);
   await inst.init({
     lng,

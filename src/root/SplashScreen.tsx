@@ -25,7 +25,9 @@ export function SplashScreen({ next, onDone }: { next: Promise<FirstScreen>; onD
     gate.start(performance.now());
     let alive = true;
     void next
-      .then((s) => loadScreen(s).then(() => s))
+      // A screen whose code does not come is shown all the same: it says so
+      // and offers to try again.
+      .then((s) => loadScreen(s).then(() => s, () => s))
       .then((s) => {
         if (!alive) return;
         nav.resetTo(s);

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { DownloadError } from './fileCache';
+import { initI18n } from '../../provider/i18n';
+import en from '../../../public/assets/i18n/en.json';
+import id from '../../../public/assets/i18n/id.json';
 
 const getFile = vi.fn<(url: string) => Promise<Uint8Array>>();
 const forget = vi.fn<(url: string) => Promise<void>>(async () => undefined);
@@ -9,6 +12,7 @@ vi.mock('./pdfCache', () => ({ pdfCache: { getFile, forget } }));
 vi.mock('./pdfRender', () => ({ openPdf, pageIndexOf: async () => null }));
 
 const { CachedPdfView } = await import('./CachedPdfView');
+const i18n = await initI18n('en', { en, id });
 
 const DOC = 'http://mirror.test/qorna/Family-Center.pdf';
 const BYTES = new Uint8Array([1, 2, 3]);
@@ -28,11 +32,12 @@ describe('the document viewer when a document cannot be shown', () => {
       DOC,
       () => {
         getFile.mockResolvedValue(BYTES);
-        openPdf.mockRejectedValue(new Error('InvalidPDFException: Invalid PDF structure.'));
+        openPdf.mockRejectedValue(Object.assign(new Error('Invalid PDF structure.'), { name: 'InvalidPDFException' }));
       },
       'The document could not be opened.',
       'Invalid PDF structure',
     ],
+
   ])('%s: a short text for the member, the detail in the debug log', async (_n, url, arrange, text, logged) => {
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -42,18 +47,50 @@ describe('the document viewer when a document cannot be shown', () => {
     log.mockRestore();
   });
 
+  it('says it in Indonesian too', async () => {
+    getFile.mockRejectedValue(new DownloadError(DOC, 503));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await i18n.changeLanguage('id');
+    render(<CachedPdfView url={DOC} />);
+    expect((await screen.findByTestId('pdf-error')).textContent).toBe('Dokumen tidak dapat diunduh (HTTP 503).');
+    await i18n.changeLanguage('en');
+  });
+
   it('drops a cached document that cannot be opened, and only that', async () => {
     getFile.mockResolvedValue(BYTES);
-    openPdf.mockRejectedValue(new Error('Invalid PDF structure.'));
+    openPdf.mockRejectedValueOnce(Object.assign(new Error('Invalid PDF structure.'), { name: 'InvalidPDFException' }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<CachedPdfView url={DOC} />);
     await screen.findByTestId('pdf-error');
     expect(forget.mock.calls).toEqual([[DOC]]);
+
+    // A file that pdf.js could not even try (its worker did not start) stays.
+    cleanup();
+    openPdf.mockRejectedValueOnce(new Error('Setting up fake worker failed'));
+    render(<CachedPdfView url={DOC} />);
+    expect((await screen.findByTestId('pdf-error')).textContent).toBe('The document viewer could not start on this phone.');
+    expect(forget).toHaveBeenCalledTimes(1);
 
     cleanup();
     getFile.mockRejectedValue(new DownloadError(DOC, 500));
     render(<CachedPdfView url={DOC} />);
     await screen.findByTestId('pdf-error');
     expect(forget).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells pdf.js not loading from a failed download', async () => {
+    // A fresh viewer whose pdf.js chunk does not load (as in an engine below
+    // pdf.js's own floor, which cannot parse it).
+    vi.resetModules();
+    vi.doMock('./pdfRender', () => {
+      throw new SyntaxError("Unexpected token 'static'");
+    });
+    const fresh = await import('./CachedPdfView');
+    getFile.mockResolvedValue(BYTES);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<fresh.CachedPdfView url={DOC} />);
+    expect((await screen.findByTestId('pdf-error')).textContent).toBe('The document viewer could not start on this phone.');
+    expect(log).toHaveBeenCalledOnce();
+    vi.doMock('./pdfRender', () => ({ openPdf, pageIndexOf: async () => null }));
   });
 });

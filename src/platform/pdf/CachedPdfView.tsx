@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
 import { openExternal } from '../openExternal';
-import { DocumentError, downloadFailure, failureText } from './documentFailure';
+import { DocumentError, downloadFailure, failureText, openFailure, type DocumentFailure } from './documentFailure';
 import { pdfCache } from './pdfCache';
 import type { PDFDocumentProxy, PDFPageProxy } from './pdfRender';
 import { usePinchZoom } from './usePinchZoom';
@@ -11,7 +12,7 @@ import './CachedPdfView.css';
 
 type ViewState =
   | { kind: 'loading' }
-  | { kind: 'error'; url: string | null | undefined; text: string }
+  | { kind: 'error'; url: string | null | undefined; failure: DocumentFailure }
   | { kind: 'ready'; url: string; doc: PDFDocumentProxy; render: typeof import('./pdfRender') };
 
 export interface CachedPdfViewProps {
@@ -25,14 +26,17 @@ async function openDocument(url: string | null | undefined) {
   if (!isHttpUrl(url)) throw new DocumentError({ kind: 'address' }, `No document address: ${url ?? ''}`);
   const [bytes, render] = await Promise.all([
     pdfCache.getFile(url).catch((e) => Promise.reject(new DocumentError(downloadFailure(e), e))),
-    import('./pdfRender').catch((e) => Promise.reject(new DocumentError({ kind: 'network' }, e))),
+    // pdf.js is part of the app: its chunk not loading is no matter of the
+    // connection but of the viewer (say, an engine that cannot parse it).
+    import('./pdfRender').catch((e) => Promise.reject(new DocumentError({ kind: 'viewer' }, e))),
   ]);
   try {
     return { url, render, doc: await render.openPdf(bytes) };
   } catch (e) {
-    // Whatever came is not kept for the next opening.
-    void pdfCache.forget(url);
-    throw new DocumentError({ kind: 'unreadable' }, e);
+    const failure = openFailure(e);
+    // A file pdf.js cannot read is not kept for the next opening.
+    if (failure.kind === 'unreadable') void pdfCache.forget(url);
+    throw new DocumentError(failure, e);
   }
 }
 
@@ -45,6 +49,8 @@ async function openDocument(url: string | null | undefined) {
  * go to their page. It fills its parent's height and never draws outside it.
  */
 export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
+  // Drawn again when the language changes, so that a failure's text follows it.
+  useTranslation();
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const onRenderRef = useRef(onRender);
   useEffect(() => {
@@ -65,8 +71,8 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
       (e: unknown) => {
         // The technical detail (the address, the library's words) goes to the debug log only.
         console.log(String(e instanceof DocumentError ? e.detail : e));
-        const text = failureText(e instanceof DocumentError ? e.failure : { kind: 'unreadable' });
-        if (alive) setState({ kind: 'error', url, text });
+        const failure: DocumentFailure = e instanceof DocumentError ? e.failure : { kind: 'viewer' };
+        if (alive) setState({ kind: 'error', url, failure });
       },
     );
     return () => {
@@ -90,7 +96,7 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
     return (
       <div className="pdf-center" data-testid="pdf-error">
         <div className="pdf-center-box">
-          <div className="pdf-center-text">{state.text}</div>
+          <div className="pdf-center-text">{failureText(state.failure)}</div>
         </div>
       </div>
     );

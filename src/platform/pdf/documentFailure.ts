@@ -1,3 +1,4 @@
+import { ownText } from '../../provider/ownTexts';
 import { DownloadError } from './fileCache';
 
 /** Why a document is not shown: one kind per way of failing. */
@@ -5,7 +6,10 @@ export type DocumentFailure =
   | { kind: 'address' }
   | { kind: 'status'; status: number }
   | { kind: 'network' }
-  | { kind: 'unreadable' };
+  /** The file came but is no document pdf.js can read. */
+  | { kind: 'unreadable' }
+  /** pdf.js itself did not load or run on this phone: the file is not at fault. */
+  | { kind: 'viewer' };
 
 /** A failure of one step of opening a document, keeping the technical error for the log. */
 export class DocumentError extends Error {
@@ -21,18 +25,36 @@ export function downloadFailure(e: unknown): DocumentFailure {
 }
 
 /**
- * What the member reads in place of the document. It never repeats the
- * address (a long one would fill the screen) nor the library's own words.
+ * A failure of pdf.js to open the bytes: the document's fault when pdf.js
+ * says so (a broken structure, a password, a format error in its worker,
+ * which reaches us as an UnknownErrorException naming it); anything else is
+ * pdf.js failing to run (its worker not starting, an engine feature missing).
+ */
+export function openFailure(e: unknown): DocumentFailure {
+  const { name, details } = (e ?? {}) as { name?: unknown; details?: unknown };
+  const documentFault =
+    name === 'InvalidPDFException' ||
+    name === 'PasswordException' ||
+    (name === 'UnknownErrorException' && typeof details === 'string' && details.startsWith('FormatError'));
+  return { kind: documentFault ? 'unreadable' : 'viewer' };
+}
+
+/**
+ * What the member reads in place of the document, in the language in effect.
+ * It never repeats the address (a long one would fill the screen) nor the
+ * library's own words.
  */
 export function failureText(f: DocumentFailure): string {
   switch (f.kind) {
     case 'address':
-      return 'This document has no valid address.';
+      return ownText('document.noAddress');
     case 'status':
-      return `The document could not be downloaded (HTTP ${f.status}).`;
+      return ownText('document.status', { status: f.status });
     case 'network':
-      return 'The document could not be downloaded. Check the connection and open it again.';
+      return ownText('document.network');
     case 'unreadable':
-      return 'The document could not be opened.';
+      return ownText('document.unreadable');
+    case 'viewer':
+      return ownText('document.viewer');
   }
 }

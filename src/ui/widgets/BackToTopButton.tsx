@@ -3,6 +3,7 @@ import { IonFab, IonFabButton } from '../../platform/ionic/fab';
 import { IonIcon } from '../../platform/ionic/icon';
 import { arrowUp } from 'ionicons/icons';
 import { mainColor } from '../../themes/colors';
+import { useTranslation } from 'react-i18next';
 
 /** Above this scroll offset the button shows; below it hides; at it nothing changes. */
 export const BACK_TO_TOP_OFFSET = 300;
@@ -28,10 +29,11 @@ export function useBackToTop() {
 
 /** The small white floating button at the bottom right that scrolls back to the top. */
 export function BackToTopButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
   if (!shown) return null;
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonFabButton size="small" aria-label="back to top" onClick={onTap} style={{ '--background': '#fff', '--color': mainColor }}>
+      <IonFabButton size="small" aria-label={t('a11y.backToTop')} onClick={onTap} style={{ '--background': '#fff', '--color': mainColor }}>
         <IonIcon icon={arrowUp} />
       </IonFabButton>
     </IonFab>

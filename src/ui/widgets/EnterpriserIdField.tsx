@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ID_UPPER_CASE } from '../../helper/UpperCaseTxt';
 import { InputFieldCustom, type TextController } from './InputFieldCustom';
 import { FIELD_MAX_LENGTH } from './fieldLimits';
@@ -19,13 +20,17 @@ export function EnterpriserIdField({
   controller,
   focusNode,
   hintText = '',
+  label,
   name = 'eid',
 }: {
   controller: TextController;
   focusNode?: { current: HTMLIonInputElement | null };
   hintText?: string;
+  /** The field's name for screen readers; "Enterpriser ID" in the member's language when not given. */
+  label?: string;
   name?: string;
 }) {
+  const { t } = useTranslation();
   const own = useRef<HTMLIonInputElement | null>(null);
   const focus = focusNode ?? own;
   return (
@@ -33,6 +38,7 @@ export function EnterpriserIdField({
       controller={controller}
       focusNode={focus}
       hintText={hintText}
+      label={label ?? t('formLoginPage.hintTextUser')}
       textColor="rgba(0, 0, 0, 0.87)"
       borderColor="rgba(0, 0, 0, 0.38)"
       textCapitalization="characters"

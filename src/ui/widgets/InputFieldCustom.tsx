@@ -23,10 +23,16 @@ export interface InputFieldCustomProps {
   focusNode?: { current: HTMLIonInputElement | null };
   obscureText?: boolean;
   hintText: string;
+  /**
+   * The field's name for screen readers, in the member's language; the hint
+   * when not given (the hint is what the field shows as its label).
+   */
+  label?: string;
   textColor: string;
   borderColor: string;
   /** Drawn in the outline colour, as the forms show it. */
   prefixIcon?: string;
+  /** Drawn at the end of the field, but outside the field's own label, so it names only itself. */
   suffixIcon?: ReactElement;
   keyboardType?: 'text' | 'number';
   textCapitalization?: 'none' | 'characters';
@@ -57,6 +63,7 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     focusNode,
     obscureText,
     hintText,
+    label = hintText,
     textColor,
     borderColor,
     prefixIcon,
@@ -77,6 +84,7 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
   const ownRef = useRef<HTMLIonInputElement | null>(null);
   const lastValue = useRef<EditValue>({ text: controller.text, selectionStart: 0, selectionEnd: 0 });
   const textRef = useRef(controller.text);
+  const nameRef = useRef(label);
   textRef.current = controller.text;
 
   useFormField(() => {
@@ -156,6 +164,14 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     el.errorText = error ?? undefined;
     el.readonly = readOnly;
     el.maxlength = maxLength;
+    // The native input's own name: the element's label would otherwise name it
+    // after whatever it holds (nothing, or the eye button). Set on the input
+    // itself: the element copies its own aria-label only once, when it first draws.
+    nameRef.current = label;
+    void el.getInputElement?.().then((native) => {
+      if (nameRef.current) native.setAttribute('aria-label', nameRef.current);
+      else native.removeAttribute('aria-label');
+    });
     // The element draws its own classes; ours are toggled beside them.
     el.classList.toggle('ion-invalid', !!error);
     el.classList.toggle('ion-touched', !!error);
@@ -181,8 +197,10 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     };
   }, []);
 
+  const suffixBox = useSuffixBox(ownRef, !!suffixIcon);
+
   return (
-    <div className="input-field-custom" style={{ marginBottom: 4 }}>
+    <div className="input-field-custom" style={{ marginBottom: 4, position: 'relative' }}>
       <ion-input
         ref={setRef}
         style={{
@@ -203,10 +221,52 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
         }}
       >
         {prefixIcon && <IonIcon slot="start" icon={prefixIcon} aria-hidden="true" style={{ color: borderColor }} />}
-        {suffixIcon && <div slot="end">{suffixIcon}</div>}
+        {/* Holds the suffix's place inside the field, unseen and unread; the suffix itself lies over it. */}
+        {suffixIcon && (
+          <div slot="end" className="input-field-suffix-place" aria-hidden="true" inert style={{ visibility: 'hidden' }}>
+            {suffixIcon}
+          </div>
+        )}
       </ion-input>
+      {suffixIcon && (
+        // Above the field, which draws itself at level 2.
+        <div className="input-field-suffix" style={{ position: 'absolute', zIndex: 3, display: 'flex', alignItems: 'center', ...suffixBox }}>
+          {suffixIcon}
+        </div>
+      )}
     </div>
   );
+}
+
+/**
+ * Where the suffix's place lies inside the field, relative to the field's
+ * box, followed as the field changes size (an error line under it, a larger
+ * text).
+ */
+function useSuffixBox(field: { current: HTMLIonInputElement | null }, on: boolean): CSSProperties {
+  const [box, setBox] = useState<CSSProperties>({ top: 0, right: 0 });
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!on || !el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const place = el.querySelector<HTMLElement>('.input-field-suffix-place');
+      const wrapper = el.parentElement;
+      if (!place || !wrapper) return;
+      const p = place.getBoundingClientRect();
+      const w = wrapper.getBoundingClientRect();
+      const next = { top: p.top - w.top, left: p.left - w.left, width: p.width, height: p.height };
+      setBox((b) =>
+        b.top === next.top && b.left === next.left && b.width === next.width && b.height === next.height ? b : next,
+      );
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    const place = el.querySelector('.input-field-suffix-place');
+    if (place) ro.observe(place);
+    return () => ro.disconnect();
+  }, [field, on]);
+  return box;
 }
 
 declare module 'react' {

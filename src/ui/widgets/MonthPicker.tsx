@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppDialog } from './AppDialog';
 import './MonthPicker.css';
 
@@ -62,15 +63,16 @@ function MonthGrid({ opts, onDone }: { opts: MonthPickerOptions; onDone: (d: Dat
   const [year, setYear] = useState(() => Math.floor(marked / 12));
   const firstYear = Math.floor(lo / 12);
   const lastYear = Math.floor(hi / 12);
+  const { t } = useTranslation();
 
   return (
     <div className="month-picker">
       <div className="month-picker-head">
-        <button type="button" aria-label="previous year" disabled={year <= firstYear} onClick={() => setYear(year - 1)}>
+        <button type="button" aria-label={t('a11y.previousYear')} disabled={year <= firstYear} onClick={() => setYear(year - 1)}>
           ‹
         </button>
         <span className="month-picker-year">{year}</span>
-        <button type="button" aria-label="next year" disabled={year >= lastYear} onClick={() => setYear(year + 1)}>
+        <button type="button" aria-label={t('a11y.nextYear')} disabled={year >= lastYear} onClick={() => setYear(year + 1)}>
           ›
         </button>
       </div>

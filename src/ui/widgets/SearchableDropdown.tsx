@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonItem, IonLabel, IonList } from '../../platform/ionic/list';
 import { AppDialog } from './AppDialog';
 import { InputFieldCustom, useTextController } from './InputFieldCustom';
@@ -33,6 +34,7 @@ export interface SearchableDropdownProps<T> {
 export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
   const { entries, value, hint, searchHint, onChanged, onClear, textForm, itemStyle, hintStyle, label } = props;
   const [open, setOpen] = useState(false);
+  const { t } = useTranslation();
   // The dialog is dismissed both by a pick and by the modal itself; report once.
   const openRef = useRef(false);
   const search = useTextController('');
@@ -67,7 +69,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
         <span aria-hidden="true">▾</span>
       </button>
       {onClear && shown && (
-        <button type="button" className="searchable-dropdown-clear" aria-label="clear" onClick={onClear}>
+        <button type="button" className="searchable-dropdown-clear" aria-label={t('a11y.clear')} onClick={onClear}>
           ×
         </button>
       )}
@@ -77,6 +79,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
             controller={search}
             name="search"
             hintText={searchHint ?? ''}
+            label={searchHint || t('a11y.search')}
             textColor="#000"
             borderColor="rgba(0, 0, 0, 0.38)"
             textInputAction="done"

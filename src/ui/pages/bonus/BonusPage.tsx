@@ -71,7 +71,7 @@ export function BonusPage() {
 
   const header = () => (
     <div className="bonus-card" data-testid="bonus-header">
-      <div className="bonus-strip">{t('bonusPage.select')}</div>
+      <h2 className="plain-heading bonus-strip">{t('bonusPage.select')}</h2>
       <div className="bonus-header-body">
         <div className="bonus-caption" style={TextStyleGlobal.headlineStyle}>
           {t('formLoginPage.hintTextUser')}
@@ -100,7 +100,7 @@ export function BonusPage() {
     if (!statement) {
       return (
         <div className="bonus-card" data-testid="bonus-empty">
-          <div className="bonus-strip">Bonus Statement</div>
+          <h2 className="plain-heading bonus-strip">Bonus Statement</h2>
           <div className="bonus-strip bonus-no-record">No Record Found.</div>
         </div>
       );
@@ -133,7 +133,7 @@ function StatementCard({ statement }: { statement: BonusStatementModel }) {
   ];
   return (
     <div className="bonus-card" data-testid="bonus-statement">
-      <div className="bonus-strip">Bonus Statement</div>
+      <h2 className="plain-heading bonus-strip">Bonus Statement</h2>
       <Section title="Local Status" testId="bonus-local-status">
         {(statement.localstatus ?? []).map((s, i) => (
           <Row key={i} label={s.country ?? ''} value={s.status ?? ''} />

@@ -29,6 +29,7 @@ import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { FlagIcon } from '../../widgets/AppbarLanguage';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { LANGUAGE_ITEMS, PopupMenu } from '../../widgets/PopupMenu';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { HomeCtrl } from '../../../controller/HomeCtrl';
@@ -132,8 +133,7 @@ export function BottomNavigationPage() {
 
   const signout = () => {
     closeDrawer();
-    void clearSession(prefs);
-    nav.resetTo('LoginPage');
+    void clearSession(prefs).then(() => nav.resetTo('LoginPage'));
   };
 
   /** True when the press is consumed; false lets the navigator go back. */
@@ -204,15 +204,16 @@ export function BottomNavigationPage() {
         <IonHeader>
           <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
             <IonButtons slot="start">
-              <IonButton aria-label="menu" onClick={() => void menuRef.current?.open()}>
+              <IonButton aria-label={t('a11y.menu')} onClick={() => void menuRef.current?.open()}>
                 <IonIcon slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
             <IonTitle style={TextStyleGlobal.appbarTitleStyle} data-testid="shell-title">
-              {t(tab.titleKey)}
+              {/* A new tab is announced like a new screen. */}
+              <ScreenTitle name={t(tab.titleKey)} focusKey={currentIndex} />
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="chat" onClick={() => nav.push('ZendeskPage')}>
+              <IonButton aria-label={t('a11y.chat')} onClick={() => nav.push('ZendeskPage')}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>

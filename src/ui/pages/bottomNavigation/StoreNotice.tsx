@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import './StoreNotice.css';
 
 const base = import.meta.env.BASE_URL;
@@ -35,7 +36,7 @@ export function StoreNotice({ title, first, second, action, testId }: {
             <img src={`${base}assets/logo/kavuro_one_b.svg`} alt="" />
           </div>
           <div className="store-notice-headline">
-            <div className="store-notice-title">{title}</div>
+            <ScreenTitle name={title} className="store-notice-title" />
             <FitText text={first} start={20} />
             <hr className="store-notice-divider" />
             <FitText text={second} start={20} />

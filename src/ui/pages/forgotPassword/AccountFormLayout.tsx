@@ -1,12 +1,12 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonButton } from '../../../platform/ionic/button';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
-import { IonIcon } from '../../../platform/ionic/icon';
-import { eye, eyeOff, lockClosed, personCircle, shieldCheckmark } from 'ionicons/icons';
+import { lockClosed, personCircle, shieldCheckmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { SecretToggle } from '../../widgets/SecretToggle';
 import { Form, blurFields, required, useForm } from '../../widgets/FormScope';
 import { InputFieldCustom, type InputFieldCustomProps, type TextController } from '../../widgets/InputFieldCustom';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
@@ -25,8 +25,10 @@ const fieldText = '#424242';
 export type AccountForm = ReturnType<typeof useForm>;
 
 export interface AccountFormLayoutProps {
-  /** A plain title bar with a back arrow; without it, the language bar. */
-  title?: string;
+  /** The screen's title: on a plain title bar with a back arrow, or only read out under the language bar. */
+  title: string;
+  /** The language bar in place of the title bar (the screens the login screen opens). */
+  languageBar?: boolean;
   headline: string;
   headlineCentred?: boolean;
   form: AccountForm;
@@ -40,7 +42,7 @@ export interface AccountFormLayoutProps {
  * The one layout of the account screens: app bar, background, logo,
  * headline, the fields and a row of Back and Submit.
  */
-export function AccountFormLayout({ title, headline, headlineCentred = true, form, onSubmit, children }: AccountFormLayoutProps) {
+export function AccountFormLayout({ title, languageBar = false, headline, headlineCentred = true, form, onSubmit, children }: AccountFormLayoutProps) {
   const { t } = useTranslation();
   const nav = useNav();
   const onBackgroundTap = (e: MouseEvent) => {
@@ -48,7 +50,7 @@ export function AccountFormLayout({ title, headline, headlineCentred = true, for
   };
   return (
     <IonPage>
-      {title === undefined ? <AppbarLanguage /> : <BackAppBar title={title} />}
+      {languageBar ? <AppbarLanguage title={title} /> : <BackAppBar title={title} />}
       <IonContent className="account-content">
         <div
           className="account-body"
@@ -112,14 +114,8 @@ export function AccountField({ secret = false, ...rest }: AccountFieldProps) {
       textInputAction={rest.textInputAction ?? 'done'}
       suffixIcon={
         secret ? (
-          <button
-            type="button"
-            className="secret-toggle"
-            aria-label={hidden ? `show ${rest.name ?? 'text'}` : `hide ${rest.name ?? 'text'}`}
-            onClick={toggle}
-          >
-            <IonIcon icon={hidden ? eyeOff : eye} style={{ color: mainColor }} />
-          </button>
+          // The account forms' secrets on the number keyboard are PINs, the others passwords.
+          <SecretToggle kind={rest.keyboardType === 'number' ? 'pin' : 'password'} hidden={hidden} onToggle={toggle} className="secret-toggle" />
         ) : undefined
       }
     />
@@ -163,7 +159,7 @@ export function EidAccountField({
   );
 }
 
-/** The identity-card number of the recovery screens. */
+/** The identity-card number of the recovery screens: without hidden characters, as the ID fields. */
 export function KtpAccountField({
   controller,
   focusNode,
@@ -184,6 +180,7 @@ export function KtpAccountField({
       hintText={t('formLoginPage.hintTextKtp')}
       prefixIcon={shieldCheckmark}
       keyboardType="number"
+      inputFormatters={ID_VISIBLE}
       maxLength={FIELD_MAX_LENGTH.idCard}
       textInputAction={action}
       onFieldSubmitted={focusNext(next)}

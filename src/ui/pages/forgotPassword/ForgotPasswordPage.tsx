@@ -40,7 +40,13 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <AccountFormLayout headline={t('loginPage.forgotPassHeadline')} form={formKey} onSubmit={btnForgot}>
+    <AccountFormLayout
+      title={t('a11y.screen.forgotPassword')}
+      languageBar
+      headline={t('loginPage.forgotPassHeadline')}
+      form={formKey}
+      onSubmit={btnForgot}
+    >
       <EidAccountField controller={eidController} next={ktpFocus} action="next" />
       <KtpAccountField controller={ktpController} focusNode={ktpFocus} next={pinFocus} action="next" />
       <AccountField

@@ -70,7 +70,9 @@ export function HomePage() {
 
   const headerArea = () => (
     <div className="home-card" data-testid="home-header">
-      <div style={TextStyleGlobal.headlineStyle}>{t('homePage.ringkasan')}</div>
+      <h2 className="plain-heading" style={TextStyleGlobal.headlineStyle}>
+        {t('homePage.ringkasan')}
+      </h2>
       <div className="home-last-login" style={TextStyleGlobal.headlineStyle} data-testid="home-last-login">
         {t('homePage.lastLogin')}
         {lastLoginText(data.lastLogin ?? {})}
@@ -86,7 +88,7 @@ export function HomePage() {
     const values = monthCardValues(monthInfo[0]);
     return (
       <div className="home-block" data-testid="home-cards">
-        <div className="home-block-title">Home Country Summary - Indonesia</div>
+        <h2 className="plain-heading home-block-title">Home Country Summary - Indonesia</h2>
         <hr className="home-divider" />
         {values.map((v, i) => (
           <div className="home-card home-month-card" key={CARD_LABELS[i]}>
@@ -143,8 +145,8 @@ export function HomePage() {
     return (
       <div className="home-block" data-testid="home-international">
         <div className="home-line">
-          <span>International Summary</span>
-          <button type="button" className="home-info-button" aria-label="information" onClick={() => setInfoOpen(true)}>
+          <h2 className="plain-heading">International Summary</h2>
+          <button type="button" className="home-info-button" aria-label={t('a11y.information')} onClick={() => setInfoOpen(true)}>
             <IonIcon icon={informationCircleOutline} />
           </button>
         </div>

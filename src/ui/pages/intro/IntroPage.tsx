@@ -7,6 +7,7 @@ import { useNav } from '../../../platform/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { FIRST_TIME_KEY } from '../../../env/EnterpriserSession';
 import { mainColor } from '../../../themes/colors';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 // The introduction's own type faces; no other screen uses them.
 import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/700.css';
@@ -61,6 +62,7 @@ export function IntroPage() {
 
   return (
     <IonPage>
+      <ScreenTitle name={t('a11y.screen.intro')} hidden />
       <div className="intro-slider" ref={slider} onScroll={onScroll} data-testid="intro-slider">
         {slides.map((s, i) => (
           <section
@@ -94,11 +96,11 @@ export function IntroPage() {
           })}
         </div>
         {current < last ? (
-          <button type="button" className="intro-action" aria-label="next" onClick={onNext} style={{ background: mainColor }}>
+          <button type="button" className="intro-action" aria-label={t('a11y.next')} onClick={onNext} style={{ background: mainColor }}>
             <IonIcon icon={chevronForward} style={{ fontSize: 35 }} />
           </button>
         ) : (
-          <button type="button" className="intro-action" aria-label="done" onClick={onDonePress} style={{ background: mainColor }}>
+          <button type="button" className="intro-action" aria-label={t('a11y.done')} onClick={onDonePress} style={{ background: mainColor }}>
             <IonIcon icon={checkmark} />
           </button>
         )}

@@ -264,6 +264,10 @@ function memberLabels(t: (key: string) => string) {
     gbp: t('jaringanPage.gbp'),
     pbpInt: t('jaringanPage.pbpInt'),
     gbpInt: t('jaringanPage.gbpInt'),
+    drill: t('a11y.downline'),
+    highestStatusPicture: t('a11y.highestStatus'),
+    statusPicture: t('a11y.status'),
+    intStatusPicture: t('a11y.internationalStatus'),
   };
 }
 
@@ -322,21 +326,21 @@ const MemberCard = memo(function MemberCard({
           <button type="button" className="network-member-open" onClick={() => member.id !== null && onOpen(member.id)}>
             {`${id} - ${member.name ?? ''}`}
           </button>
-          {member.highestStatus ? <StatusPicture src={member.highestStatus} alt="highest status" /> : null}
+          {member.highestStatus ? <StatusPicture src={member.highestStatus} alt={labels.highestStatusPicture} /> : null}
         </div>
-        <button type="button" className="network-drill" aria-label="downline of this member" onClick={() => onDrill(id)}>
+        <button type="button" className="network-drill" aria-label={labels.drill} onClick={() => onDrill(id)}>
           <PlusIcon />
         </button>
       </div>
       <div className="network-status">
         {labels.localStatus}
-        <StatusPicture src={member.statusPic} alt="status" />
+        <StatusPicture src={member.statusPic} alt={labels.statusPicture} />
         {` ${member.status ?? ''}`}
       </div>
       {showInternational && (
         <div className="network-status" data-testid="network-int-status">
           {labels.intStatus}
-          <StatusPicture src={member.intStatusPic} alt="international status" />
+          <StatusPicture src={member.intStatusPic} alt={labels.intStatusPicture} />
           {` ${member.intStatus ?? ''}`}
         </div>
       )}

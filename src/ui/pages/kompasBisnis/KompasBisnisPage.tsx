@@ -85,6 +85,7 @@ export function KompasBisnisPage() {
         controller={eidController}
         name="eid"
         hintText=""
+        label={t('formLoginPage.hintTextUser')}
         textColor="#000"
         borderColor="rgba(0, 0, 0, 0.38)"
         textCapitalization="characters"

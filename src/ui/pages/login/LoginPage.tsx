@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
-import { IonIcon } from '../../../platform/ionic/icon';
-import { eye, eyeOff, lockClosed, personCircle } from 'ionicons/icons';
+import { lockClosed, personCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppbarLanguage } from '../../widgets/AppbarLanguage';
 import { InputFieldCustom, useTextController } from '../../widgets/InputFieldCustom';
 import { ButtonCustom } from '../../widgets/ButtonCustom';
+import { SecretToggle } from '../../widgets/SecretToggle';
 import { Form, blurFields, required, useForm } from '../../widgets/FormScope';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
@@ -92,7 +92,7 @@ export function LoginPage() {
 
   return (
     <IonPage>
-      <AppbarLanguage />
+      <AppbarLanguage title={t('a11y.screen.login')} />
       <IonContent className="account-content">
         <div
           className="account-body"
@@ -129,14 +129,13 @@ export function LoginPage() {
               borderColor={mainColor}
               prefixIcon={lockClosed}
               suffixIcon={
-                <button
-                  type="button"
+                <SecretToggle
+                  kind="password"
+                  hidden={obscurePassword}
+                  onToggle={() => setObscurePassword((o) => !o)}
                   className="password-toggle"
-                  aria-label={obscurePassword ? 'show password' : 'hide password'}
-                  onClick={() => setObscurePassword((o) => !o)}
-                >
-                  <IonIcon icon={obscurePassword ? eyeOff : eye} style={{ color: mainColor, fontSize: 22 }} />
-                </button>
+                  iconStyle={{ fontSize: 22 }}
+                />
               }
               keyboardType="text"
               textCapitalization="none"

@@ -1,22 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { IonIcon } from '../../../platform/ionic/icon';
 import { arrowBack, close } from 'ionicons/icons';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { mainColor } from '../../../themes/colors';
-import { useBackHandler, useNav } from '../../../platform/navigator';
+import { useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
 import { showFailure, useScreenLoad } from '../../../platform/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY, clearSession } from '../../../env/EnterpriserSession';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
-import { PIN_LENGTH, pinParams, pressDigit } from './pinEntry';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { PIN_LENGTH, pinKeyAction, pinParams, pressDigit } from './pinEntry';
 import './PinPage.css';
 
 const KEY_ROWS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 /** Asks the signed-in member for the six-digit PIN. */
 export function PinPage() {
+  const { t } = useTranslation();
   const nav = useNav();
+  const isTop = useIsTop();
   const { ready: loaded, session: enterpriser, load } = useScreenLoad();
   const [prefs] = useState(() => new SharedPref());
   const [ctrl] = useState(() => new AuthCtrl());
@@ -24,6 +28,8 @@ export function PinPage() {
   // While a check runs the marks stay full until its outcome, unless typing starts again.
   const [checking, setChecking] = useState(false);
   const [wrongPin, setWrongPin] = useState(false);
+  // Counts the refusals: each one is announced, although the line stays once shown.
+  const [refusals, setRefusals] = useState(0);
 
   // Without a sign-in record there is nothing to check the PIN against.
   useEffect(() => {
@@ -44,6 +50,7 @@ export function PinPage() {
           nav.replace('BottomNavigationPage');
         } else {
           setWrongPin(true);
+          setRefusals((n) => n + 1);
         }
       },
       (err) => {
@@ -69,9 +76,24 @@ export function PinPage() {
     if (enteredDigits.length) setEnteredDigits([]);
   };
 
+  // A hardware keyboard types like the keys: digits, and Backspace deletes.
+  const keys = useRef({ onCodeClick, deleteLast });
+  keys.current = { onCodeClick, deleteLast };
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      const action = pinKeyAction(e);
+      if (!action) return;
+      e.preventDefault();
+      if (action === 'delete') keys.current.deleteLast();
+      else keys.current.onCodeClick(action.digit);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop]);
+
   const switchAccount = () => {
-    void clearSession(prefs);
-    nav.resetTo('LoginPage');
+    void clearSession(prefs).then(() => nav.resetTo('LoginPage'));
   };
 
   // Never gives way to back while screens lie below; as the only screen, back leaves the app.
@@ -89,24 +111,33 @@ export function PinPage() {
       <IonContent className="pin-content">
         <div className="pin-body">
           <div className="pin-head">
-            <div style={TextStyleGlobal.pinTextHead}>Masukan PIN Anda.</div>
-            <div className="pin-marks" data-testid="pin-marks" data-count={shown}>
+            <ScreenTitle name={t('a11y.screen.pin')} style={TextStyleGlobal.pinTextHead}>
+              Masukan PIN Anda.
+            </ScreenTitle>
+            {/* The reader hears how many digits are in, never which. */}
+            <div className="pin-marks" role="status" data-testid="pin-marks" data-count={shown}>
               {Array.from({ length: PIN_LENGTH }, (_, k) => (
-                <span key={k} className={k < shown ? 'pin-mark filled' : 'pin-mark'} />
+                <span key={k} className={k < shown ? 'pin-mark filled' : 'pin-mark'} aria-hidden="true" />
               ))}
+              <span className="visually-hidden">{t('a11y.pinEntered', { count: shown, total: PIN_LENGTH })}</span>
             </div>
-            {wrongPin && <div className="pin-wrong">PIN salah, Silahkan coba kembali</div>}
+            {wrongPin && (
+              // Drawn anew on every refusal, so that each one is announced.
+              <div key={refusals} className="pin-wrong" role="alert">
+                PIN salah, Silahkan coba kembali
+              </div>
+            )}
             <button type="button" className="pin-forgot" onClick={() => nav.push('ForgotPinPage')}>
               Lupa PIN Anda?
             </button>
           </div>
           <div className="pin-keypad">
             {KEY_ROWS.map(digitKey)}
-            <button type="button" className="pin-key" aria-label="clear" onClick={deleteAll}>
+            <button type="button" className="pin-key" aria-label={t('a11y.pinClear')} onClick={deleteAll}>
               <IonIcon icon={close} style={{ color: mainColor }} />
             </button>
             {digitKey(0)}
-            <button type="button" className="pin-key" aria-label="delete" onClick={deleteLast}>
+            <button type="button" className="pin-key" aria-label={t('a11y.pinDelete')} onClick={deleteLast}>
               <IonIcon icon={arrowBack} style={{ color: mainColor }} />
             </button>
           </div>

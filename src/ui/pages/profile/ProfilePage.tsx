@@ -92,7 +92,7 @@ function ProfileBody({ id }: { id?: string }) {
       ) : (
         profileVisible && (
           <div className="profile-details" data-testid="profile-details">
-            <LoadingImage className="profile-picture" src={profileModel.profilePic} alt="profile picture" />
+            <LoadingImage className="profile-picture" src={profileModel.profilePic} alt={t('a11y.profilePicture')} />
             {profileRows(profileModel).map(([key, value]) => listProfile(t(key), value, key))}
             <p className="profile-caption">ID CARD</p>
           </div>

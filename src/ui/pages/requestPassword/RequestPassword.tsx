@@ -42,7 +42,14 @@ export function RequestPassword() {
   };
 
   return (
-    <AccountFormLayout headline={t('loginPage.requestPass')} headlineCentred={false} form={formKey} onSubmit={btnRequest}>
+    <AccountFormLayout
+      title={t('a11y.screen.requestPassword')}
+      languageBar
+      headline={t('loginPage.requestPass')}
+      headlineCentred={false}
+      form={formKey}
+      onSubmit={btnRequest}
+    >
       <EidAccountField controller={eidController} />
       <KtpAccountField controller={ktpController} />
       <AccountField

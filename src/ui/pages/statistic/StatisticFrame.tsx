@@ -202,9 +202,14 @@ export function SeriesResult({
       <div className="statistic-note" data-testid="series-note">
         {note}
       </div>
-      <div className="statistic-title" data-testid="series-title">
-        {title}
-      </div>
+      {/* The chart's title is the section's heading; without one there is nothing to name. */}
+      {title ? (
+        <h2 className="plain-heading statistic-title" data-testid="series-title">
+          {title}
+        </h2>
+      ) : (
+        <div className="statistic-title" data-testid="series-title" />
+      )}
       {chart}
       <div style={{ height: 10 }} />
       <div className="statistic-cards">{children}</div>

@@ -7,10 +7,13 @@ import { settings } from '../../../config/settings';
 import { useIsTop, useNav } from '../../../platform/navigator';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { WebView } from '../../../platform/webview/WebView';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { chatAddress, closesChat } from './chatAddress';
+import { useTranslation } from 'react-i18next';
 
 /** The support chat: the member's profile is loaded for the name, then the chat page opens. */
 export function ZendeskPage() {
+  const { t } = useTranslation();
   const nav = useNav();
   const isTop = useIsTop();
   const { session, load } = useScreenLoad();
@@ -32,13 +35,15 @@ export function ZendeskPage() {
 
   return (
     <IonPage>
+      {/* The chat page fills the screen; its name is read, not drawn. */}
+      <ScreenTitle name={t('a11y.screen.chat')} hidden />
       <IonContent scrollY={false}>
         <div className="zendesk-body" style={{ height: '100%', boxSizing: 'border-box', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
           {url && (
             <WebView
               url={url}
               channel="Print"
-              title="Support chat"
+              title={t('a11y.screen.chat')}
               onMessage={(text) => {
                 // Only while it is the screen on top: a pop would close another one.
                 if (closesChat(text) && isTop) nav.pop();
