@@ -22,10 +22,14 @@ async function pick(page: Page, year: string, month: string, day: string) {
   for (const [column, label] of [['year', year], ['month', month], ['day', day]] as const) {
     const wheel = dt.locator(`ion-picker-column.${column}-column`);
     const option = wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) });
-    await option.click();
-    // The wheel has turned to it.
     const value = await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value);
-    await expect.poll(() => wheel.evaluate((w: HTMLIonPickerColumnElement) => w.value)).toBe(value);
+    const turned = () => wheel.evaluate((w: HTMLIonPickerColumnElement, v) => w.value === v, value);
+    // A tap while the wheels redraw (a month with other days) can be lost: tap again until the wheel has turned to it.
+    for (let tries = 0; tries < 5 && !(await turned()); tries++) {
+      await option.click();
+      await expect.poll(turned, { timeout: 2_000 }).toBe(true).catch(() => undefined);
+    }
+    expect(await turned()).toBe(true);
   }
 }
 
