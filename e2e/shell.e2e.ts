@@ -151,6 +151,8 @@ describe('main shell', () => {
     await menuBtn.click();
     await page.locator('.drawer-row', { hasText: en.drawer.network }).click();
     expect(await page.locator('.drawer-entry').count()).toBe(2);
+    // The page's time stands still, so the second press is within 2 s of the first however slow the steps between.
+    await page.clock.setFixedTime(new Date());
     await pressBack(page);
     await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
     await expect.poll(() => toastTexts(page)).toEqual(['Press again to close application']);
