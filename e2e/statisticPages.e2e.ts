@@ -14,7 +14,8 @@ const dialogGone = (page: Page) => expect.poll(() => page.locator('ion-loading')
 const fieldsOf = async (app: AppHarness, path: string) => (await app.requests(path)).map((r) => r.fields);
 /** Opens a searchable picker and picks the entry with this text. */
 async function pick(page: Page, field: string, entry: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  // The picker's name goes on with its current choice ("Product: Herbal Tea Classic").
+  await page.getByRole('button', { name: new RegExp(`^${field}(: |$)`) }).click();
   await page.locator('ion-modal ion-item').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
   await page.locator('ion-modal:not(.overlay-hidden)').waitFor({ state: 'detached' });
 }

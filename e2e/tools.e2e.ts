@@ -15,9 +15,12 @@ const viewCaption = (page: Page) =>
     return { color: cs.color, weight: cs.fontWeight };
   });
 
+/** A drop-down's button by what it chooses; its name goes on with the current choice ("country: HONG KONG"). */
+const dropDown = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
+
 /** Opens the drop-down named `name` and picks the item showing `item`. */
 async function pick(page: Page, name: string, item: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await dropDown(page, name).click();
   await page.locator('ion-popover ion-item', { hasText: item }).click();
   await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
 }
@@ -246,7 +249,7 @@ describe('price list', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(viewer.y + viewer.height + 0.5);
     // "View" and the country drop-down still take their own taps.
     for (const name of ['View', 'country']) {
-      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const b = (await (name === 'View' ? page.getByRole('button', { name, exact: true }) : dropDown(page, name)).boundingBox())!;
       const hit = await page.evaluate(
         ([x, y, n]) => !!document.elementFromPoint(x, y)?.closest(`[aria-label="${n}"], button, ion-button`),
         [b.x + b.width / 2, b.y + b.height / 2, name] as [number, number, string],

@@ -36,7 +36,7 @@ describe('the document viewer when a document cannot be shown', () => {
   ])('%s: a short text for the member, the detail in the debug log', async (_n, url, arrange, text, logged) => {
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<CachedPdfView url={url} />);
+    render(<CachedPdfView url={url} label="doc" />);
     expect((await screen.findByTestId('pdf-error')).textContent).toBe(text);
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining(logged)]);
     log.mockRestore();
@@ -46,13 +46,13 @@ describe('the document viewer when a document cannot be shown', () => {
     getFile.mockResolvedValue(BYTES);
     openPdf.mockRejectedValue(new Error('Invalid PDF structure.'));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<CachedPdfView url={DOC} />);
+    render(<CachedPdfView url={DOC} label="doc" />);
     await screen.findByTestId('pdf-error');
     expect(forget.mock.calls).toEqual([[DOC]]);
 
     cleanup();
     getFile.mockRejectedValue(new DownloadError(DOC, 500));
-    render(<CachedPdfView url={DOC} />);
+    render(<CachedPdfView url={DOC} label="doc" />);
     await screen.findByTestId('pdf-error');
     expect(forget).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
 import { openExternal } from '../openExternal';
@@ -16,6 +16,8 @@ type ViewState =
 
 export interface CachedPdfViewProps {
   url: string | null | undefined;
+  /** The document's name, for the pages' scrolling region (a screen reader announces it). */
+  label: string;
   /** Called once the document is open, with its page count. */
   onRender?: (pages: number) => void;
 }
@@ -44,7 +46,7 @@ async function openDocument(url: string | null | undefined) {
  * to the width. Links to outside addresses open outside the app; links inside
  * go to their page. It fills its parent's height and never draws outside it.
  */
-export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
+export function CachedPdfView({ url, label, onRender }: CachedPdfViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const onRenderRef = useRef(onRender);
   useEffect(() => {
@@ -95,10 +97,10 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
       </div>
     );
   }
-  return <PdfPages doc={state.doc} render={state.render} />;
+  return <PdfPages doc={state.doc} render={state.render} label={label} />;
 }
 
-function PdfPages({ doc, render }: { doc: PDFDocumentProxy; render: typeof import('./pdfRender') }) {
+function PdfPages({ doc, render, label }: { doc: PDFDocumentProxy; render: typeof import('./pdfRender'); label: string }) {
   const box = useRef<HTMLDivElement | null>(null);
   const sheet = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -126,11 +128,15 @@ function PdfPages({ doc, render }: { doc: PDFDocumentProxy; render: typeof impor
       data-testid="pdf-pages"
       data-page-count={doc.numPages}
       data-zoom={zoom}
+      // Reached by keyboard too: the arrow keys scroll the pages.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
     >
       <div className="pdf-sheet" ref={sheet}>
         {width > 0 &&
           pages.map((n) => (
-            <PdfPage key={n} doc={doc} number={n} width={width * zoom} root={box} onInternalLink={goTo} />
+            <PdfPage key={n} doc={doc} render={render} number={n} width={width * zoom} root={box} onInternalLink={goTo} />
           ))}
       </div>
     </div>
@@ -151,12 +157,14 @@ const percent = (f: number) => `${f * 100}%`;
 
 function PdfPage({
   doc,
+  render,
   number,
   width,
   root,
   onInternalLink,
 }: {
   doc: PDFDocumentProxy;
+  render: typeof import('./pdfRender');
   number: number;
   width: number;
   root: RefObject<HTMLDivElement | null>;
@@ -164,6 +172,8 @@ function PdfPage({
 }) {
   const holder = useRef<HTMLDivElement | null>(null);
   const paint = useRef<HTMLDivElement | null>(null);
+  const text = useRef<HTMLDivElement | null>(null);
+  const [texted, setTexted] = useState(false);
   const [page, setPage] = useState<PDFPageProxy | null>(null);
   const [near, setNear] = useState(false);
   const [rendered, setRendered] = useState(false);
@@ -228,6 +238,33 @@ function PdfPage({
     };
   }, [page, number]);
 
+  // The text layer is laid out once, in fractions of the page and in font
+  // sizes scaled by --total-scale-factor, so it follows every zoom without
+  // being laid out again. Unlike the drawing it stays for pages out of sight:
+  // a screen reader reads the whole document.
+  useEffect(() => {
+    const into = text.current;
+    if (!page || !into) return;
+    const layer = new render.TextLayer({
+      textContentSource: page.streamTextContent(),
+      container: into,
+      viewport: page.getViewport({ scale: 1 }),
+    });
+    let alive = true;
+    layer.render().then(
+      () => alive && setTexted(true),
+      (e: unknown) => {
+        if ((e as { name?: string })?.name !== 'AbortException') console.log(`${number}: ${String(e)}`);
+      },
+    );
+    return () => {
+      alive = false;
+      layer.cancel();
+      into.replaceChildren();
+      setTexted(false);
+    };
+  }, [page, render, number]);
+
   // Drawn at the laid-out size (so sharp at any zoom) into a new canvas that
   // replaces the old one when done: meanwhile the old drawing shows, scaled.
   useEffect(() => {
@@ -261,12 +298,8 @@ function PdfPage({
     };
   }, [page, near, width, number]);
 
-  const height = page
-    ? (() => {
-        const v = page.getViewport({ scale: 1 });
-        return (width * v.height) / v.width;
-      })()
-    : width * 1.414;
+  const base = page?.getViewport({ scale: 1 });
+  const height = base ? (width * base.height) / base.width : width * 1.414;
 
   return (
     <div
@@ -275,9 +308,11 @@ function PdfPage({
       data-testid="pdf-page"
       data-page={number}
       data-rendered={rendered ? 'true' : undefined}
-      style={{ width, height }}
+      data-text={texted ? 'true' : undefined}
+      style={{ width, height, '--total-scale-factor': base ? width / base.width : 1 } as CSSProperties}
     >
-      <div className="pdf-paint" ref={paint} />
+      <div className="pdf-paint" ref={paint} aria-hidden="true" />
+      <div className="textLayer" ref={text} />
       {links.map((l, i) => (
         <a
           key={i}

@@ -1,0 +1,97 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+// The accessibility check of the browser tests: axe-core, WCAG 2.0/2.1 A and
+// AA, on the state the page is in. A serious or critical violation fails the
+// test; the exceptions below are the only ones, each with its reason.
+
+const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Elements whose colours are the company's brand and layout choices, kept as
+ * they are: `color-contrast` is not judged on them (nor on what they hold).
+ * Every other text is held to the contrast rule.
+ */
+export const CONTRAST_EXEMPT: readonly { selector: string; why: string }[] = [
+  { selector: 'ion-toolbar', why: 'app bars: white titles and icons on the brand red (mainColor 0xFFED1942)' },
+  { selector: '.pin-content', why: 'the grey PIN screen: its white heading (pinTextHead) and white links on grey' },
+  { selector: '.custom-tab.selected', why: 'the selected tab label in the brand red' },
+  { selector: '.home-line', why: "the home dashboard's figures in the brand red (textInternational, 12 bold)" },
+  { selector: '.month-button', why: 'the month button: white on the brand red' },
+  { selector: '.network-search', why: "the network's search button: white on the brand red" },
+  { selector: '.network-label, .network-label-int', why: "the network card's point labels: red, and the brand red for the international ones" },
+  { selector: '.statistic-load-button', why: "the statistics filter's load button: white on the brand red" },
+  { selector: '.statistic-figure', why: "the statistics cards' figures in the brand red" },
+  { selector: '.statistic-grey, .statistic-note', why: "the statistics notes and the cards' period lines in grey" },
+];
+
+/**
+ * Rules left to the forms-and-headings work that runs in parallel (field
+ * names, the PIN pad, headings, html lang). TO BE EMPTIED once that work is
+ * merged: nothing here is an accepted exception.
+ */
+export const PENDING_ELSEWHERE: readonly string[] = [];
+
+/**
+ * Rules switched off for the whole app, with the reason.
+ * - meta-viewport: `user-scalable=no` is the app's decision for its web view
+ *   (a phone app, not a page); text size follows the system setting instead.
+ */
+const DISABLED_RULES = ['meta-viewport'];
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Serious and critical violations on the page as it is now, after the exceptions. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!injected) await page.evaluate(axeSource);
+  return page.evaluate(
+    async ({ tags, disabled, exempt, pending }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
+      const res = await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, elementRef: true, resultTypes: ['violations'] });
+      // `closest` that also climbs out of shadow roots (Ionic's parts).
+      const within = (el: Element | undefined, selector: string) => {
+        let cur: Element | null = el ?? null;
+        while (cur) {
+          const hit = cur.closest(selector);
+          if (hit) return true;
+          const root = cur.getRootNode();
+          cur = root instanceof ShadowRoot ? root.host : null;
+        }
+        return false;
+      };
+      const out = [];
+      for (const v of res.violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+        if (pending.includes(v.id)) continue;
+        const nodes = v.nodes.filter(
+          (n) => !(v.id === 'color-contrast' && exempt.some((sel) => within(n.element as Element | undefined, sel))),
+        );
+        if (nodes.length === 0) continue;
+        out.push({
+          id: v.id,
+          impact: v.impact ?? null,
+          help: v.help,
+          targets: nodes.map((n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`),
+        });
+      }
+      return out;
+    },
+    { tags: TAGS, disabled: DISABLED_RULES, exempt: CONTRAST_EXEMPT.map((e) => e.selector), pending: [...PENDING_ELSEWHERE] },
+  );
+}
+
+/** Fails the test on a serious or critical accessibility violation of the page's current state. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const found = await axeFindings(page);
+  expect(found, `axe on ${state}:\n${found.map((f) => `${f.id} (${f.impact}): ${f.help}\n  ${f.targets.join('\n  ')}`).join('\n')}`).toEqual([]);
+}
