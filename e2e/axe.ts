@@ -17,7 +17,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export const CONTRAST_EXEMPT: readonly { selector: string; why: string }[] = [
   { selector: 'ion-toolbar', why: 'app bars: white titles and icons on the brand red (mainColor 0xFFED1942)' },
-  { selector: '.pin-content', why: 'the grey PIN screen: its white heading (pinTextHead) and white links on grey' },
+  { selector: '.pin-content, .pin-switch-bar', why: 'the grey PIN screen: its white heading (pinTextHead) and white links on grey' },
+  { selector: '.shell-tabbar', why: "the bottom bar's labels (tabsTextStyle, size 8): grey, and the brand red for the selected tab" },
   { selector: '.custom-tab.selected', why: 'the selected tab label in the brand red' },
   { selector: '.home-line', why: "the home dashboard's figures in the brand red (textInternational, 12 bold)" },
   { selector: '.month-button', why: 'the month button: white on the brand red' },
@@ -28,6 +29,7 @@ export const CONTRAST_EXEMPT: readonly { selector: string; why: string }[] = [
   { selector: 'ion-datetime', why: 'the date wheel\'s chosen items in the theme\'s primary colour, the brand red' },
   { selector: '.network-search', why: "the network's search button: white on the brand red" },
   { selector: '.network-label, .network-label-int', why: "the network card's point labels: red, and the brand red for the international ones" },
+  { selector: '.bonus-row-value, .bonus-line-amount', why: "the bonus statement's statuses, figures and amounts in the brand red" },
   { selector: '.statistic-load-button', why: "the statistics filter's load button: white on the brand red" },
   { selector: '.statistic-figure', why: "the statistics cards' figures in the brand red" },
   { selector: '.statistic-grey, .statistic-note', why: "the statistics notes and the cards' period lines in grey" },

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const YEAR = String(new Date().getFullYear());
 const COUNTRIES = ['INDONESIA', 'MALAYSIA', 'SINGAPORE', 'PHILIPPINES', 'HONG KONG'];
@@ -52,6 +53,7 @@ describe('downline growth page', () => {
     expect(await page.locator('select[name="period"] option:not([hidden])').allTextContents()).toHaveLength(5);
     expect(await page.locator('select[name="area"]').count()).toBe(0);
     await expect.poll(() => tabs(page)).toEqual(COUNTRIES);
+    await expectAccessible(page, 'group sales');
     const first = page.getByRole('tabpanel').first();
     expect(await first.getByTestId('period-card').count()).toBe(12);
     expect(await first.getByTestId('bar-chart').getAttribute('data-labels')).toBe(
@@ -59,6 +61,7 @@ describe('downline growth page', () => {
     );
     // Chart.js arrives in its own chunk and draws.
     await first.locator('[data-testid="bar-chart"] canvas').waitFor();
+    await expectAccessible(page, 'the growth page');
     await dialogHidden(page);
   });
 

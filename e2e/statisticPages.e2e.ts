@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const YEAR = String(new Date().getFullYear());
 const UK = DEMO_MEMBER.userkey;
@@ -37,6 +38,7 @@ describe('product sales', () => {
     const { page } = app;
     await openScreen('ProductSalesPage');
     await page.getByTestId('area-card').first().waitFor();
+    await expectAccessible(page, 'product sales');
     expect(await fieldsOf(app, 'apps/statProductSales')).toEqual([
       [['appid', expect.any(String)], ['userkey', UK], ['y1', YEAR], ['y2', YEAR], ['area', 'all'], ['location', '']],
     ]);
@@ -139,6 +141,7 @@ describe('personal bonus', () => {
     await app.scenario({ path: 'apps/statPersonalBonus', body: JSON.stringify(answer), once: true });
     await openScreen('PersonalBonusPage');
     await page.getByTestId('period-card').first().waitFor();
+    await expectAccessible(page, 'personal bonus');
     expect(await fieldsOf(app, 'apps/statPersonalBonus')).toEqual([
       [['appid', expect.any(String)], ['userkey', UK], ['y1', YEAR], ['y2', YEAR], ['country', 'H']],
     ]);
@@ -179,6 +182,7 @@ describe('demographic', () => {
     const { page } = app;
     await openScreen('DemographicPage');
     await page.getByTestId('demographic-total').waitFor();
+    await expectAccessible(page, 'the demographic page');
     expect(await fieldsOf(app, 'apps/statDownlineDemographic')).toEqual([
       [['appid', expect.any(String)], ['userkey', UK], ['criteria', 'gender'], ['category', 'all']],
     ]);

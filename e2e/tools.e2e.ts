@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 const toastPosition = (page: Page) =>
@@ -39,6 +40,7 @@ describe('business compass', () => {
   it('loads the member own compass of this year and the reference table, reference first', async () => {
     const { page } = app;
     await tabs().waitFor();
+    await expectAccessible(app.page, 'the business compass');
     expect(await page.locator('ion-title').textContent()).toBe('Didudu Vadado');
     expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe(DEMO_MEMBER.id);
     expect(await page.getByTestId('year-value').textContent()).toBe('2026');
@@ -165,6 +167,7 @@ describe('price list', () => {
   it('opens on Hong Kong without a request; "View" sends an empty list and tells the refusal in the centre', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'View' }).waitFor();
+    await expectAccessible(page, 'the price list');
     expect(await page.locator('ion-title').textContent()).toBe('Price List');
     expect(await viewCaption(page)).toEqual({ color: 'rgb(255, 255, 255)', weight: '700' });
     expect(await page.getByTestId('country-value').textContent()).toBe('HONG KONG');
@@ -195,6 +198,7 @@ describe('price list', () => {
 
     await page.getByRole('button', { name: 'View' }).click();
     await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'a price list document');
     expect((await app.requests('apps/getPriceList')).at(-1)?.fields.slice(2)).toEqual([['country', 'I'], ['list', 'RTL']]);
     expect(await mirrorGets('/pricelist/I-RTL.pdf')).toHaveLength(1);
 

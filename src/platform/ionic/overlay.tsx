@@ -89,6 +89,8 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     }
 
     componentDidUpdate(prev: Props) {
+      // Closed by its owner: the screen beneath is given back at once.
+      if (prev.isOpen && !this.props.isOpen) this.releaseReader();
       const rest = without(this.props, ['onDidDismiss', 'onWillPresent', 'isNested']);
       if (this.ref.current) attachProps(this.ref.current, rest, prev);
     }

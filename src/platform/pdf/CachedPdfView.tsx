@@ -82,7 +82,7 @@ export function CachedPdfView({ url, label, onRender }: CachedPdfViewProps) {
     return (
       <div className="pdf-center" data-testid="pdf-downloading">
         <div className="pdf-center-box">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
           <div className="pdf-center-text">Downloading...</div>
         </div>
       </div>

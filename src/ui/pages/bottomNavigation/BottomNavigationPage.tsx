@@ -238,7 +238,7 @@ export function BottomNavigationPage() {
             <div className="shell-offline">
               <IonButton disabled color="medium">
                 No Internet Connection!
-                <IonSpinner name="crescent" style={{ width: 16, height: 16, marginLeft: 8 }} />
+                <IonSpinner name="crescent" aria-hidden="true" style={{ width: 16, height: 16, marginLeft: 8 }} />
               </IonButton>
             </div>
           )}
