@@ -37,7 +37,8 @@ interface Case {
 // The shell opened directly (the splash is not what is tested here).
 /** The price list's country drop-down set to Indonesia. */
 async function pickIndonesia(page: Page) {
-  await press(page, 'country');
+  // The drop-down's name goes on with its current choice ("country: HONG KONG").
+  await page.locator('.nav-entry:not([inert])').getByRole('button', { name: /^country: / }).click();
   await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
 }
 
