@@ -209,6 +209,30 @@ describe('what a reader finds on documents, drop-downs and charts', () => {
     await expectAccessible(page, 'the price list');
   });
 
+  it('Tab goes only through the shown tab page: hidden pages take no focus and leave the tree', async () => {
+    await open('GrowthPage');
+    const { page } = app;
+    const panels = page.locator('[role="tabpanel"]');
+    await expect.poll(() => panels.count()).toBeGreaterThan(1);
+    await panels.first().getByTestId('period-card').first().waitFor();
+    const stops: { inHidden: boolean; inShown: boolean }[] = [];
+    for (let i = 0; i < 80; i++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(() => {
+        const panel = document.activeElement?.closest('[role="tabpanel"]');
+        return { inHidden: !!panel && panel.getAttribute('aria-hidden') === 'true', inShown: panel?.getAttribute('aria-hidden') === 'false' };
+      });
+      stops.push(at);
+    }
+    expect(stops.filter((s) => s.inHidden)).toEqual([]);
+    expect(stops.some((s) => s.inShown)).toBe(true);
+    // The hidden pages' figures are not in the tree; the shown page is named by its tab.
+    const tree = await axTree(page);
+    const [shownTab] = await page.getByRole('tab', { selected: true }).allTextContents();
+    expect(has(tree, 'tabpanel', shownTab.trim())).toBe(true);
+    expect(tree.filter((n) => n.role === 'tabpanel')).toHaveLength(1);
+  });
+
   it('a chart is named by what it shows', async () => {
     await open('PersonalBonusPage');
     const { page } = app;

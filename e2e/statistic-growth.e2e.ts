@@ -53,7 +53,6 @@ describe('downline growth page', () => {
     expect(await page.locator('select[name="period"] option:not([hidden])').allTextContents()).toHaveLength(5);
     expect(await page.locator('select[name="area"]').count()).toBe(0);
     await expect.poll(() => tabs(page)).toEqual(COUNTRIES);
-    await expectAccessible(page, 'group sales');
     const first = page.getByRole('tabpanel').first();
     expect(await first.getByTestId('period-card').count()).toBe(12);
     expect(await first.getByTestId('bar-chart').getAttribute('data-labels')).toBe(
@@ -156,6 +155,7 @@ describe('group sales page', () => {
   it('sends the trimmed key and shows values with their ".0"', async () => {
     const { page } = app;
     await expect.poll(() => tabs(page)).toEqual(COUNTRIES);
+    await expectAccessible(page, 'group sales');
     expect(await lastFields(app, 'apps/statOmzetGroup')).toEqual([
       ['appid', expect.any(String)],
       ['userkey', DEMO_MEMBER.userkey],
