@@ -5,6 +5,7 @@ import { checkSettings } from './src/config/settingsCheck.ts';
 import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
+import { testBuildRefusal } from './scripts/lib/storeBuild.mjs';
 
 /**
  * Puts the Content-Security-Policy into the built index.html, right after the
@@ -28,16 +29,37 @@ function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The web SQLite engine (jeep-sqlite) falls back to Node's `crypto` only when it
+ * runs under Node; in the browser it uses `crypto.getRandomValues`. An empty
+ * module stands in for the Node one, so the build has nothing to externalize.
+ */
+function noNodeCrypto(): Plugin {
+  const id = '\0no-node-crypto';
+  return {
+    name: 'no-node-crypto',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'crypto' && importer && /node_modules[\\/]jeep-sqlite[\\/]/.test(importer) ? id : null;
+    },
+    load(source) {
+      return source === id ? 'export default {};' : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
     const problems = checkSettings(env);
+    const testOnly = testBuildRefusal(env, { outDir: process.env.APP_OUT_DIR || 'dist', root: process.cwd(), testBuild: process.env.APP_TEST_BUILD });
+    if (testOnly) problems.push(testOnly);
     if (problems.length) {
       throw new Error(`Bad build settings:\n  - ${problems.join('\n  - ')}`);
     }
   }
   return {
-    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env)],
+    plugins: [react(), dropIonicIosStyles(), refuseIonicReactModule(), splitIonicons(), contentSecurityPolicyMeta(env), noNodeCrypto()],
     resolve: {
       alias: {
         // React 19 has the hook; the package's fallback for older Reacts is dead weight.

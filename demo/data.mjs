@@ -164,24 +164,26 @@ export function profile(mirror, acc) {
   };
 }
 
+/** A member's figures in the home country for one month: the dashboard's cards and the home country's tab both show them. */
+function homeMonth(acc, m, y) {
+  const r = rng(hash(`home-${acc.id}-${m}-${y}`));
+  return {
+    PBP: grouped(int(r, 100, 450)),
+    GBV: grouped(int(r, 10000, 99000) * 10),
+    Status: 'Manager',
+    Curr: 'IDR',
+    Bonus: grouped(int(r, 500, 9000) * 1000),
+  };
+}
+
 export function dashboard(mirror, acc) {
-  const r = rng(hash(`dash-${acc.id}`));
   return [
     {
       ID: acc.id,
       Name: acc.name,
       Country: acc.country,
       Pic: `${mirror}/images/profile.png`,
-      Info: lastMonths(3).map(([m, y], i) => ({
-        Month: m,
-        Year: y,
-        PBP: grouped(int(r, 100, 450)),
-        GBV: grouped(int(r, 10000, 99000) * 10),
-        Status: i === 0 ? 'Manager' : 'Gold',
-        Curr: 'IDR',
-        Bonus: grouped(int(r, 500, 9000) * 1000),
-        IsFinal: i === 0 ? 0 : 1,
-      })),
+      Info: lastMonths(3).map(([m, y], i) => ({ Month: m, Year: y, ...homeMonth(acc, m, y), IsFinal: i === 0 ? 0 : 1 })),
     },
   ];
 }
@@ -193,14 +195,18 @@ export function localSummary(acc) {
     // Unpadded, as the member server writes it: the app matches "5", never "05".
     Month: String(m),
     Year: String(y),
-    Info: Object.entries(curr).map(([c, cur]) => ({
-      CountryName: c,
-      PBP: grouped(int(r, 0, 300)),
-      GBV: grouped(int(r, 0, 50000) * 10),
-      Status: c === 'INDONESIA' ? 'Manager' : 'Member',
-      Curr: cur,
-      Bonus: grouped(int(r, 0, 5000) * (cur === 'IDR' ? 1000 : 1)),
-    })),
+    Info: Object.entries(curr).map(([c, cur]) =>
+      c === acc.country
+        ? { CountryName: c, ...homeMonth(acc, m, y) }
+        : {
+            CountryName: c,
+            PBP: grouped(int(r, 0, 300)),
+            GBV: grouped(int(r, 0, 50000) * 10),
+            Status: 'Member',
+            Curr: cur,
+            Bonus: grouped(int(r, 0, 5000)),
+          },
+    ),
   }));
 }
 
@@ -248,11 +254,19 @@ export function history(mirror, acc, kind) {
 const countries = () => /** @type {{code: string, name: string}[]} */ (fixture('countries.json'));
 const areas = () => /** @type {Record<string, {code: string, name: string}[]>} */ (fixture('areas.json'));
 
+/** The months of `year` that have begun by `now`: all twelve of a past year, none of a year to come. */
+export function monthsSoFar(year, now = new Date()) {
+  const y = Number(year);
+  const n = y < now.getFullYear() ? 12 : y === now.getFullYear() ? now.getMonth() + 1 : 0;
+  return MONTHS.slice(0, n);
+}
+
 function periods(year, seed, value) {
   const r = rng(seed);
-  const vals = MONTHS.map(() => value(r));
+  const months = monthsSoFar(year);
+  const vals = months.map(() => value(r));
   const total = vals.reduce((a, b) => a + Number(b), 0) || 1;
-  return MONTHS.map((p, i) => ({ period: p, value: vals[i], percent: ((Number(vals[i]) * 100) / total).toFixed(2) }));
+  return months.map((p, i) => ({ period: p, value: vals[i], percent: ((Number(vals[i]) * 100) / total).toFixed(2) }));
 }
 
 /** Series per location for Indonesia with an area level, per country otherwise. */
@@ -371,7 +385,7 @@ export function bonusStatement(acc, month, year) {
 
 export function kompas(acc, year) {
   const r = rng(hash(`kompas-${acc.id}-${year}`));
-  return MONTHS.map((name, i) => ({
+  return monthsSoFar(year).map((name, i) => ({
     ID: `${acc.id}-${year}${String(i + 1).padStart(2, '0')}`,
     Period: `${name} ${year}`,
     Status: i % 3 === 0 ? 'Leader' : 'Manager',

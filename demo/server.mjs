@@ -84,8 +84,8 @@ const fromBase64 = (s) => {
   return Buffer.from(s, 'base64').toString('utf8');
 };
 
-/** A small solid-colour PNG (the consultants' and members' photos). */
-function makePng(size, [r, g, b]) {
+/** A PNG of `size` × `size` pixels whose colour at (x, y), both in 0..1, `paint` gives as [r, g, b]. */
+function makePng(size, paint) {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -109,16 +109,41 @@ function makePng(size, [r, g, b]) {
   ihdr.writeUInt32BE(size, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) row.push(...paint((x + 0.5) / size, (y + 0.5) / size));
+    rows.push(Buffer.from(row));
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-const PHOTO = makePng(48, [237, 25, 66]);
+
+/** A head-and-shoulders portrait: hair, face and a shirt on a plain background, drawn here so nothing is downloaded. */
+function portrait({ bg, skin, hair, shirt, longHair = false }) {
+  return makePng(96, (x, y) => {
+    const dx = x - 0.5;
+    const head = (dx / 0.17) ** 2 + ((y - 0.4) / 0.21) ** 2;
+    const hairTop = (dx / 0.19) ** 2 + ((y - 0.35) / 0.21) ** 2 <= 1 && y < 0.33;
+    const hairSide = longHair && Math.abs(dx) < 0.22 && Math.abs(dx) > 0.13 && y > 0.3 && y < 0.66;
+    const shoulders = ((dx / 0.38) ** 2 + ((y - 1.02) / 0.38) ** 2 <= 1) && y > 0.66;
+    const neck = Math.abs(dx) < 0.07 && y > 0.55 && y <= 0.7;
+    if (hairTop || hairSide) return hair;
+    if (head <= 1 || neck) return skin;
+    if (shoulders) return shirt;
+    return bg;
+  });
+}
+const PORTRAITS = {
+  profile: portrait({ bg: [250, 228, 233], skin: [224, 172, 130], hair: [40, 28, 24], shirt: [237, 25, 66], longHair: true }),
+  'consultant-1': portrait({ bg: [222, 236, 246], skin: [205, 150, 110], hair: [30, 30, 30], shirt: [245, 245, 245] }),
+  'consultant-2': portrait({ bg: [232, 240, 226], skin: [230, 184, 146], hair: [60, 40, 30], shirt: [245, 245, 245], longHair: true }),
+  'consultant-3': portrait({ bg: [244, 236, 220], skin: [190, 136, 98], hair: [20, 20, 20], shirt: [245, 245, 245] }),
+};
 const svg = (label, color) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${color}"/><text x="32" y="38" font-family="sans-serif" font-size="12" text-anchor="middle" fill="#fff">${label}</text></svg>`;
 const STATUS_COLORS = { member: '#9e9e9e', bronze: '#a0522d', silver: '#90a4ae', gold: '#d4a017', manager: '#ed1942', leader: '#6a1b9a', diamond: '#1e88e5' };
@@ -186,8 +211,8 @@ export async function startDemoServers(opts = {}) {
     return s;
   };
 
-  const send = (res, status, body, type = 'application/json; charset=utf-8') => {
-    res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
+  const send = (res, status, body, type = 'application/json; charset=utf-8', extra = {}) => {
+    res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store', ...extra });
     res.end(body);
   };
   const json = (res, value, status = 200) => send(res, status, stringify(value) ?? 'null');
@@ -201,7 +226,8 @@ export async function startDemoServers(opts = {}) {
       return true; // never answered while the server runs
     }
     const status = s.status ?? 200;
-    if (s.body !== undefined) send(res, status, s.body, 'text/plain; charset=utf-8');
+    if (s.location !== undefined) send(res, status, '', 'text/plain; charset=utf-8', { location: s.location });
+    else if (s.body !== undefined) send(res, status, s.body, 'text/plain; charset=utf-8');
     else if (s.emptyArray) send(res, status, '[]');
     else if (s.wrongKind) send(res, status, wrongKind(normal()));
     else if (s.shape) send(res, status, reshape(normal(), s.shape));
@@ -326,9 +352,11 @@ export async function startDemoServers(opts = {}) {
     },
     'apps/getPriceList': (_a, f) => {
       const types = /** @type {Record<string, {code: string}[]>} */ (data.fixture('priceListTypes.json'))[f.country ?? ''];
-      if (!f.list) return { status: 0, msg: 'Please choose a price list.' };
-      if (!types?.some((t) => t.code === f.list)) return { status: 0, msg: 'Price list not found.' };
-      return { status: 1, msg: '', pdf: `${mirrorUrl}/pricelist/${encodeURIComponent(f.country)}-${encodeURIComponent(f.list)}.pdf` };
+      // A country without types (Hong Kong) has one price list, asked for with an empty "list".
+      const list = types?.length === 0 && !f.list ? 'ALL' : f.list;
+      if (!list) return { status: 0, msg: 'Please choose a price list.' };
+      if (list !== 'ALL' && !types?.some((t) => t.code === list)) return { status: 0, msg: 'Price list not found.' };
+      return { status: 1, msg: '', pdf: `${mirrorUrl}/pricelist/${encodeURIComponent(f.country)}-${encodeURIComponent(list)}.pdf` };
     },
   };
   // The country list is the one member-area answer that takes no "userkey".
@@ -428,6 +456,8 @@ export async function startDemoServers(opts = {}) {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain');
     mirrorLog.push({ method: req.method, path: p, headers: { ...req.headers } });
+    // A second copy without scenarios, for a redirect of the first to lead to.
+    if (p === '/v2/version.json') return send(res, 200, JSON.stringify(versionFile()));
     if (p === '/version.json') {
       const s = takeScenario('version.json');
       const normal = () => JSON.stringify(versionFile(s?.version));
@@ -463,7 +493,8 @@ export async function startDemoServers(opts = {}) {
     }
     const st = /^\/images\/status\/([a-z]+)\.svg$/.exec(p);
     if (st && STATUS_COLORS[st[1]]) return send(res, 200, svg(st[1].slice(0, 3).toUpperCase(), STATUS_COLORS[st[1]]), 'image/svg+xml');
-    if (/^\/images\/(profile|consultant-\d)\.png$/.test(p)) return send(res, 200, PHOTO, 'image/png');
+    const photo = /^\/images\/(profile|consultant-\d)\.png$/.exec(p);
+    if (photo && PORTRAITS[photo[1]]) return send(res, 200, PORTRAITS[photo[1]], 'image/png');
     send(res, 404, 'Not found', 'text/plain');
   };
 

@@ -15,6 +15,8 @@ export interface Scenario {
   status?: number;
   /** Raw body text, sent as is. */
   body?: string;
+  /** A Location header, with `status` (a redirect) and an empty body. */
+  location?: string;
   emptyArray?: boolean;
   wrongKind?: boolean;
   hold?: boolean;

@@ -69,3 +69,26 @@ describe('ID field limits', () => {
     expect(await id().evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(9);
   });
 });
+
+describe('the identity-card field', () => {
+  let app: AppHarness;
+  const field = (name: string) => app.page.locator(`ion-input[name="${name}"] input`);
+  beforeAll(async () => {
+    app = await startApp({ hash: '#screen=ForgotPasswordPage' });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await field('ktp').waitFor();
+  });
+  afterAll(() => app.close());
+
+  it('drops pasted control, bidi and invisible characters as the ID field does, and sends what it shows', async () => {
+    await field('eid').pressSequentially(DEMO_MEMBER.id);
+    await field('ktp').click();
+    await paste(app, '\u202e3171\u0000000\u001b0\u200b00\u202800\u20290001\u202c');
+    await expect.poll(() => field('ktp').inputValue()).toBe(DEMO_MEMBER.idcard);
+    await field('pin').pressSequentially(DEMO_MEMBER.pin);
+    await app.page.getByRole('button', { name: 'Submit' }).click();
+    await app.page.locator('.nav-entry[data-screen="NewPasswordPage"]').waitFor();
+    const [sent] = await app.requests('apps/forgetPassNew2');
+    expect(sent.fields.find(([k]) => k === 'idcard')?.[1]).toBe(DEMO_MEMBER.idcard);
+  });
+});

@@ -13,6 +13,7 @@ export default async function setup(project: TestProject) {
   if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(resolve(BUILD_DIR, 'index.html')))) {
     const { build } = await import('vite');
     process.env.VITE_E2E = '1';
+    process.env.APP_TEST_BUILD = '1'; // the one build allowed to carry the test settings
     process.env.APP_OUT_DIR = BUILD_DIR;
     await build({ mode: 'production', logLevel: 'warn' });
   }

@@ -228,3 +228,20 @@ export async function toastTexts(page: Page): Promise<string[]> {
     }),
   );
 }
+
+/**
+ * Starts recording the message of every toast the app presents from now on;
+ * the function returned gives them, in order. Toasts are shown one after the
+ * other, so a later toast is the signal that an earlier one would have come.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen: string[] };
+    const seen: string[] = (w.__toastsSeen = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n.nodeName === 'ION-TOAST') seen.push(String((n as HTMLIonToastElement).message ?? ''));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen.slice());
+}

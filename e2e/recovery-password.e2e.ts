@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { recordToasts, startApp, toastTexts, type AppHarness } from './harness';
 import { expectAccessible } from './axe';
 
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
@@ -77,15 +77,18 @@ describe('password recovery', () => {
     await submit(next);
     await expect.poll(() => toastTexts(page)).toEqual(['The two passwords differ.']);
 
-    // A missing message shows nothing in its place.
+    // A missing message shows no toast: the next toast is the next answer's.
+    const seen = await recordToasts(page);
     await app.scenario({ path: 'apps/changeNewPassword2', body: '{"Status":0}', once: true });
     await submit(next);
-    await expect.poll(() => toastTexts(page)).toEqual(['']);
+    await expect.poll(async () => (await app.requests('apps/changeNewPassword2')).length).toBe(2);
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
 
     await field(next, 'password2').fill(' fresh1234 ');
     await submit(next);
     await page.locator('[data-screen="LoginPage"]').waitFor();
     await expect.poll(() => toastTexts(page)).toEqual(['Your password has been changed.']);
+    expect(await seen()).toEqual(['Your password has been changed.']);
     const changes = await app.requests('apps/changeNewPassword2');
     expect(changes).toHaveLength(3);
     const last = changes[2];

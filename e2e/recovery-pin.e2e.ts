@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { recordToasts, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, sessionOf } from './accounts';
 import { expectAccessible } from './axe';
 
@@ -79,11 +79,17 @@ describe('forgot-PIN screen', () => {
     expect(values(sent[0].fields)).toMatchObject({ id: btoa(MEMBER.id), idNumber: '31710000' });
   });
 
-  it('shows nothing in place of a missing message', async () => {
+  it('shows no toast for a missing message', async () => {
+    const seen = await recordToasts(app.page);
     await app.scenario({ path: 'apps/changeNewPin2', body: '{"Status":0}', once: true });
     await submit();
     await expect.poll(async () => (await app.requests('apps/changeNewPin2')).length).toBe(3);
-    await expect.poll(() => toastTexts(app.page)).toEqual(['']);
+    await expect.poll(() => app.page.locator('ion-loading').isVisible()).toBe(false);
+    // The next answer's toast is the first one since.
+    await app.scenario({ path: 'apps/changeNewPin2', body: '{"Status":0,"Msg":"Try again later."}', once: true });
+    await submit();
+    await expect.poll(() => toastTexts(app.page)).toEqual(['Try again later.']);
+    expect(await seen()).toEqual(['Try again later.']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { recordToasts, startApp, toastTexts, type AppHarness } from './harness';
 import { expectAccessible } from './axe';
 
 const field = (page: Page, name: string) => page.locator(`ion-input[name="${name}"] input`);
@@ -122,11 +122,12 @@ describe('first-login password request', () => {
     await pick(page, '1990', 'January', '1');
     await closeSheet(page, 'Done');
 
-    // A refusal without a message shows nothing in its place and keeps the entries.
+    // A refusal without a message shows no toast and keeps the entries.
+    const seen = await recordToasts(page);
     await app.scenario({ path: 'apps/requestPass2', body: '{"isValid":0}', once: true });
     await submit(page);
-    await expect.poll(() => toastTexts(page)).toEqual(['']);
-    expect(await app.requests()).toHaveLength(1);
+    await expect.poll(async () => (await app.requests()).length).toBe(1);
+    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
     expect(await field(page, 'bdate').inputValue()).toBe('01/01/1990');
 
     await submit(page);
@@ -155,6 +156,8 @@ describe('first-login password request', () => {
     await top.locator('ion-input[name="password2"] input').fill('other123');
     await top.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => toastTexts(page)).toEqual(['The two passwords differ.']);
+    // The first toast since the refusal without a message.
+    expect(await seen()).toEqual(['The two passwords differ.']);
     expect(await top.locator('ion-input[name="pin"] input').inputValue()).toBe(' 246810 ');
 
     await top.locator('ion-input[name="password2"] input').fill('first123');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
-import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { PREF_PREFIX, pressBack, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, DEMO_SUPER, sessionOf } from './accounts';
 import { expectAccessible } from './axe';
 
@@ -166,9 +166,19 @@ describe('main shell', () => {
 
   it('logout leaves no "enterpriser" or "pin", and back never returns to the shell', async () => {
     const { page } = await openShell();
+    // What the store holds at the very moment the login screen comes in, however slow the machine.
+    await page.evaluate((prefix) => {
+      const w = window as unknown as { __atLogin?: (string | null)[] };
+      new MutationObserver((_c, obs) => {
+        if (!document.querySelector('.nav-entry[data-screen="LoginPage"]')) return;
+        w.__atLogin = [localStorage.getItem(`${prefix}enterpriser`), localStorage.getItem(`${prefix}pin`)];
+        obs.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    }, PREF_PREFIX);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.locator('.drawer-row', { hasText: 'Logout' }).click();
     await expect.poll(() => screenOnTop(page)).toBe('LoginPage');
+    expect(await page.evaluate(() => (window as unknown as { __atLogin?: unknown }).__atLogin)).toEqual([null, null]);
     expect(await page.locator('.nav-entry').count()).toBe(1);
     const prefs = await app!.prefs();
     expect(prefs).not.toHaveProperty('enterpriser');

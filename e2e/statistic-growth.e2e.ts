@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, toastTexts, type AppHarness } from './harness';
+// @ts-expect-error plain JS module
+import { monthsSoFar } from '../demo/data.mjs';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 import { expectAccessible } from './axe';
 
 const YEAR = String(new Date().getFullYear());
+// The demo server answers the months of the year that have begun, no more.
+const MONTHS_SO_FAR = monthsSoFar(YEAR).length;
 const COUNTRIES = ['INDONESIA', 'MALAYSIA', 'SINGAPORE', 'PHILIPPINES', 'HONG KONG'];
 
 const shownText = (page: Page, name: string) =>
@@ -54,9 +58,9 @@ describe('downline growth page', () => {
     expect(await page.locator('select[name="area"]').count()).toBe(0);
     await expect.poll(() => tabs(page)).toEqual(COUNTRIES);
     const first = page.getByRole('tabpanel').first();
-    expect(await first.getByTestId('period-card').count()).toBe(12);
+    expect(await first.getByTestId('period-card').count()).toBe(MONTHS_SO_FAR);
     expect(await first.getByTestId('bar-chart').getAttribute('data-labels')).toBe(
-      'Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec',
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].slice(0, MONTHS_SO_FAR).join('|'),
     );
     // Chart.js arrives in its own chunk and draws.
     await first.locator('[data-testid="bar-chart"] canvas').waitFor();
@@ -102,7 +106,7 @@ describe('downline growth page', () => {
     ]);
     // The area view: the first series, picked in a searchable list.
     expect(await page.getByTestId('series-title').textContent()).toContain('Downline Growth');
-    expect(await page.getByTestId('area-card').count()).toBe(12);
+    expect(await page.getByTestId('area-card').count()).toBe(MONTHS_SO_FAR);
     await page.locator('.searchable-dropdown-field').click();
     await page.locator('ion-modal input[name="search"]').fill('jAwA t');
     await expect.poll(() => page.locator('ion-modal ion-item').allTextContents()).toEqual(['Jawa Tengah', 'Jawa Timur']);

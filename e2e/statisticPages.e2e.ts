@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, toastTexts, type AppHarness } from './harness';
+// @ts-expect-error plain JS module
+import { monthsSoFar } from '../demo/data.mjs';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
 import { expectAccessible } from './axe';
 
 const YEAR = String(new Date().getFullYear());
+// The demo server answers the months of the year that have begun, no more.
+const MONTHS_SO_FAR = monthsSoFar(YEAR).length;
 const UK = DEMO_MEMBER.userkey;
 
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allTextContents();
@@ -44,7 +48,7 @@ describe('product sales', () => {
     ]);
     expect(await texts(page, 'picker-text')).toEqual(['Select Product']);
     expect(await page.getByRole('button', { name: 'Product' }).textContent()).toContain('Herbal Tea Classic');
-    expect(await page.getByTestId('area-card').count()).toBe(12);
+    expect(await page.getByTestId('area-card').count()).toBe(MONTHS_SO_FAR);
     expect(await page.getByTestId('card-percent').first().textContent()).toMatch(/^\(\d+\.\d\d %\)$/);
 
     // "Nasional" asks for no locations; "Pulau" does, and shows the first one.

@@ -164,7 +164,7 @@ describe('price list', () => {
   });
   afterAll(() => app.close());
 
-  it('opens on Hong Kong without a request; "View" sends an empty list and tells the refusal in the centre', async () => {
+  it('opens on Hong Kong without a request; "View" sends an empty list, tells a refusal in the centre, then shows its one document', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'View' }).waitFor();
     await expectAccessible(page, 'the price list');
@@ -175,6 +175,7 @@ describe('price list', () => {
     await page.waitForTimeout(300);
     expect(await app.requests()).toEqual([]);
 
+    await app.scenario({ path: 'apps/getPriceList', body: '{"status":0,"msg":"Please choose a price list."}', once: true });
     await page.getByRole('button', { name: 'View' }).click();
     await expect.poll(() => toastTexts(page)).toEqual(['Please choose a price list.']);
     expect(await toastPosition(page)).toBe('middle');
@@ -186,6 +187,10 @@ describe('price list', () => {
       ['list', ''],
     ]);
     await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+
+    await page.getByRole('button', { name: 'View' }).click();
+    await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    expect(await mirrorGets('/pricelist/H-ALL.pdf')).toHaveLength(1);
   });
 
   it('loads the types of a country, shows the chosen document, and keeps it through a failed view', async () => {

@@ -43,3 +43,28 @@ describe('member API from the app origin', () => {
     expect(await call(app, 'apiPost2', 'apps/getCountry')).toBe('ApiException: Exception: Failed to request server!');
   });
 });
+
+describe('redirects in the browser', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await startApp({ hash: '#screen=KitPage' });
+    await app.page.waitForFunction(() => !!window.__apiCall);
+  });
+  afterAll(() => app.close());
+
+  it.each([302, 303, 307])('a POST answered %i fails, and its fields go nowhere else', async (status) => {
+    await app.resetServer();
+    await app.scenario({ path: 'apps/getCountry', status, location: '/enterpriser/apps/elsewhere' });
+    // The browser hides a redirect's status from the page, so the message is the failed request's.
+    expect(await call(app, 'apiPost2', 'apps/getCountry', [['appid', appId]])).toBe('ApiException: Exception: Failed to request server!');
+    expect((await app.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST apps/getCountry']);
+  });
+
+  it('the version file, moved, is followed', async () => {
+    await app.resetServer();
+    await app.scenario({ path: 'version.json', status: 301, location: '/v2/version.json' });
+    expect(await call(app, 'apiGetVersion')).toMatch(/^ok \{.*"maintenance":false/);
+    const got = (await app.control('mirrorRequests')) as { path: string }[];
+    expect(got.map((r) => r.path)).toEqual(['/version.json', '/version.json', '/v2/version.json']);
+  });
+});

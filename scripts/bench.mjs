@@ -144,6 +144,7 @@ async function appBuild() {
   const out = join(root, '.e2e-build');
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(out, 'index.html'))) return out;
   process.env.VITE_E2E = '1';
+  process.env.APP_TEST_BUILD = '1'; // the browser tests' build, which the bench shares
   process.env.APP_OUT_DIR = out;
   // A dev server made earlier in this process leaves NODE_ENV at "development",
   // which would give React's development build.

@@ -163,6 +163,8 @@ export function commonUiChunk(entry: string, components: RegExp) {
       }
       return members.has(id) ? 'common-ui' : null;
     },
+    // The bundler's timing report names a group by this (the name is a function).
+    debugName: 'common-ui',
     includeDependenciesRecursively: false,
   };
 }

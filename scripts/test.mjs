@@ -15,6 +15,21 @@ function run(title, cmd, args) {
   return r.status === 0;
 }
 
+// Without CocoaPods and Xcode, `cap sync` warns that it skips the iOS steps
+// that only a Mac can run; that is expected here, so it is said once, plainly.
+const MAC_ONLY = /^\[warn\] (Skipping pod install because CocoaPods is not installed|Unable to find "xcodebuild"\. Skipping xcodebuild clean step\.\.\.)$/;
+function nativeSync() {
+  console.log('\n=== native sync');
+  const r = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8', env: process.env });
+  let skipped = false;
+  for (const [text, stream] of [[r.stdout, process.stdout], [r.stderr, process.stderr]]) {
+    const lines = (text ?? '').split('\n').filter((l) => !(MAC_ONLY.test(l.trim()) && (skipped = true)));
+    stream.write(lines.join('\n'));
+  }
+  if (skipped) console.log('(pod install and the Xcode clean step are left to a Mac: no CocoaPods or Xcode here)');
+  return r.status === 0;
+}
+
 function vitest(title, args, file) {
   const json = join(out, file);
   const ok = run(title, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
@@ -38,7 +53,7 @@ const steps = [
   () => run('bundle size', 'node', ['scripts/size.mjs']),
   // The native shells take the build and the plugin list (the native builds
   // themselves need SDKs these machines lack).
-  () => run('native sync', 'npx', ['cap', 'sync']),
+  () => nativeSync(),
   () => vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json'),
 ];
 

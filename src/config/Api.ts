@@ -117,12 +117,48 @@ function clientFailure(err: unknown): ApiException {
   return new ApiException(FAILED);
 }
 
-async function exchange(sender: HttpSender, req: HttpRequest): Promise<{ status: number; body: string }> {
-  let answer: HttpAnswer;
+// ---- redirects ------------------------------------------------------------
+
+/** Redirects followed in a row at most; a further one is an error with its status. */
+export const MAX_REDIRECTS = 5;
+
+const FOLLOWED: Record<HttpRequest['method'], readonly number[]> = { GET: [301, 302, 303, 307], POST: [303] };
+
+/**
+ * The request a redirect leads to, or null when it is not followed: 301, 302,
+ * 303 and 307 to a GET (the version file), only 303 to a POST, which is then
+ * followed with a GET without body or headers. Any other redirect, one without
+ * a usable http(s) Location among them, stands as the answer, whose status
+ * then fails the call. The body of a POST never goes anywhere else.
+ */
+export function redirectTarget(req: HttpRequest, answer: Pick<HttpAnswer, 'status' | 'location'>): HttpRequest | null {
+  if (!FOLLOWED[req.method].includes(answer.status) || !answer.location) return null;
+  let url: URL;
   try {
-    answer = await sender.send(req);
+    url = new URL(answer.location, req.url);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return { method: 'GET', url: url.href, headers: {} };
+}
+
+async function sendOnce(sender: HttpSender, req: HttpRequest): Promise<HttpAnswer> {
+  try {
+    return await sender.send(req);
   } catch (err) {
     throw clientFailure(err);
+  }
+}
+
+async function exchange(sender: HttpSender, first: HttpRequest): Promise<{ status: number; body: string }> {
+  let req = first;
+  let answer = await sendOnce(sender, req);
+  for (let hops = 0; hops < MAX_REDIRECTS; hops++) {
+    const next = redirectTarget(req, answer);
+    if (next === null) break;
+    req = next;
+    answer = await sendOnce(sender, req);
   }
   if (answer.status < 200 || answer.status > 299) throw new ApiException(badStatus(answer.status));
   try {

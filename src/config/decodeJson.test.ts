@@ -43,6 +43,23 @@ describe('answer decoding', () => {
     expect(await decodeJson(text)).toEqual(reference(losslessParse(text)));
   });
 
+  it.each([
+    ['the common path', '{"__proto__": {"polluted": 1.5}, "constructor": {"prototype": 2}, "a": 1}'],
+    ['the slow path (every marker escaped)', `{"__proto__": {"polluted": 1.5}, "constructor": {"prototype": 2}, "t": "${allControlEscapes}", "a": 1}`],
+  ])('%s keeps "__proto__" and "constructor" as own keys, as JSON.parse does', async (_label, text) => {
+    const v = (await decodeJson(text)) as Record<string, unknown>;
+    const plain = JSON.parse(text) as Record<string, unknown>;
+    expect(Object.keys(v)).toEqual(Object.keys(plain));
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect('polluted' in v).toBe(false);
+    expect(Object.getOwnPropertyDescriptor(v, '__proto__')).toMatchObject({ enumerable: true, writable: true });
+    const proto = Object.getOwnPropertyDescriptor(v, '__proto__')!.value as Record<string, unknown>;
+    expect(String(proto.polluted)).toBe('1.5');
+    expect(proto.polluted).toBeInstanceOf(Float);
+    expect(v.constructor).toEqual({ prototype: 2 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('keeps 12 and 12.0 apart', async () => {
     const v = (await decodeJson('{"i": 12, "d": 12.0, "e": 1e2}')) as Record<string, unknown>;
     expect(v.i).toBe(12);

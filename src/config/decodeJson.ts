@@ -145,7 +145,9 @@ async function decodeLossless(text: string): Promise<Decoded> {
     if (Array.isArray(v)) return v.map(convert);
     if (v !== null && typeof v === 'object') {
       const out: { [key: string]: Decoded } = {};
-      for (const [k, x] of Object.entries(v)) out[k] = convert(x);
+      // Defined, not assigned: an assignment to "__proto__" would set the
+      // object's prototype instead of keeping the key, as JSON.parse keeps it.
+      for (const [k, x] of Object.entries(v)) Object.defineProperty(out, k, { value: convert(x), writable: true, enumerable: true, configurable: true });
       return out;
     }
     return v as Decoded;

@@ -21,13 +21,31 @@ describe('build settings', () => {
     ['VITE_MIRROR_URL', 'ftp://mirror.example.com', /scheme and host/],
     ['VITE_APP_ID', 'ABCDEFGHIJKLMNOPQRSTUVWXY', /26 letters and digits/],
     ['VITE_APP_ID', 'ABCDEFGHIJKLMNOPQRSTUVWX-0', /26 letters and digits/],
-    ['VITE_LOGIN_KEY', '', /must not be empty/],
-    ['VITE_LOGIN_KEY', 'kéy', /printable ASCII/],
     ['VITE_APP_VERSION', ' ', /must not be empty/],
   ])('refuses %s = %j', (key, value, message) => {
     const problems = checkSettings({ ...good, [key]: value });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(message);
+  });
+
+  it.each([
+    ['60 printable ASCII characters', 'k'.repeat(60), null],
+    ['every printable ASCII character from blank to tilde', (' ' + '~'.repeat(58) + ' '), null],
+    ['the demo key', 'demo-login-key-for-the-local-demo-server-only-not-a-real-key', null],
+    ['empty', '', 'it has 0'],
+    ['59 characters', 'k'.repeat(59), 'it has 59'],
+    ['61 characters', 'k'.repeat(61), 'it has 61'],
+    ['60 with an accented letter', 'é' + 'k'.repeat(59), 'it has 60, not all of them printable ASCII'],
+    ['60 with a tab', '\t' + 'k'.repeat(59), 'it has 60, not all of them printable ASCII'],
+    ['60 with a line break at the end', 'k'.repeat(59) + '\n', 'it has 60, not all of them printable ASCII'],
+    ['60 with DEL', '\x7f' + 'k'.repeat(59), 'it has 60, not all of them printable ASCII'],
+    ['60 with an emoji', '😀' + 'k'.repeat(59), 'it has 60, not all of them printable ASCII'],
+  ])('the login key: %s', (_label, key, problem) => {
+    const problems = checkSettings({ ...good, VITE_LOGIN_KEY: key });
+    if (problem === null) return expect(problems).toEqual([]);
+    expect(problems).toEqual([`VITE_LOGIN_KEY must be exactly 60 printable ASCII characters (${problem})`]);
+    // The key itself never shows in the build's message.
+    if (key) expect(problems[0]).not.toContain(key);
   });
 
   it('names every missing setting', () => {

@@ -17,6 +17,10 @@ export interface Settings {
   appVersion: string;
 }
 
+/** The login key: a fixed text of 60 printable ASCII characters (blank to tilde). */
+export const LOGIN_KEY_LENGTH = 60;
+const LOGIN_KEY = new RegExp(`^[\\x20-\\x7e]{${LOGIN_KEY_LENGTH}}$`);
+
 function isHttpUrl(v: string): boolean {
   try {
     const u = new URL(v);
@@ -39,8 +43,12 @@ export function checkSettings(env: SettingsInput): string[] {
   if (!/^[A-Za-z0-9]{26}$/.test(env.VITE_APP_ID ?? ''))
     errors.push('VITE_APP_ID must be 26 letters and digits');
   const key = env.VITE_LOGIN_KEY ?? '';
-  if (key.length === 0) errors.push('VITE_LOGIN_KEY must not be empty');
-  else if (!/^[\x20-\x7e]+$/.test(key)) errors.push('VITE_LOGIN_KEY must be printable ASCII');
+  // The member API checks the password digest under this very key: a key of
+  // another form builds an app whose every login is refused. Never echoed.
+  if (!LOGIN_KEY.test(key)) {
+    const odd = /[^\x20-\x7e]/.test(key) ? ', not all of them printable ASCII' : '';
+    errors.push(`VITE_LOGIN_KEY must be exactly ${LOGIN_KEY_LENGTH} printable ASCII characters (it has ${[...key].length}${odd})`);
+  }
   if (!(env.VITE_APP_VERSION ?? '').trim()) errors.push('VITE_APP_VERSION must not be empty');
   return errors;
 }

@@ -1,8 +1,7 @@
-import i18next from 'i18next';
+import { OWN_TEXTS, ownText } from '../provider/ownTexts';
 
-export const UNREADABLE_KEY = 'api.unreadableAnswer';
 /** The English text, for the moments before (or without) the translation files. */
-export const UNREADABLE_FALLBACK = "The server's answer could not be read. Please try again later.";
+export const UNREADABLE_FALLBACK = OWN_TEXTS['api.unreadableAnswer'];
 
 type ErrorKind = SyntaxErrorConstructor | TypeErrorConstructor | RangeErrorConstructor;
 
@@ -15,8 +14,7 @@ type ErrorKind = SyntaxErrorConstructor | TypeErrorConstructor | RangeErrorConst
  */
 export function unreadableAnswer(kind: ErrorKind, path: string, detail: string): Error {
   console.debug(`[api] ${path}: answer not readable: ${detail.replace(/"[^]*"/, '"…"')}`);
-  const text = i18next.isInitialized ? i18next.t(UNREADABLE_KEY, { defaultValue: UNREADABLE_FALLBACK }) : UNREADABLE_FALLBACK;
-  const err = new kind(text);
+  const err = new kind(ownText('api.unreadableAnswer'));
   err.toString = () => err.message;
   return err;
 }

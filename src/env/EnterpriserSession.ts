@@ -44,8 +44,15 @@ export function saveSession(prefs: SharedPref, s: EnterpriserSession): Promise<v
   return prefs.save(SESSION_KEY, { userkey: s.userkey, eid: s.eid, super: s.super });
 }
 
-/** Logout and switch of account: the session first, then the PIN flag. */
+/**
+ * Logout and switch of account: the session first, then the PIN flag.
+ * Completes once the device store has removed both, so that the login screen
+ * shown after it never stands over a record that a stop of the app would keep;
+ * a removal that fails is logged, and the caller goes on all the same.
+ */
 export async function clearSession(prefs: SharedPref): Promise<void> {
-  await prefs.remove(SESSION_KEY);
-  await prefs.remove(PIN_KEY);
+  const removals = [SESSION_KEY, PIN_KEY].map((key) =>
+    prefs.removeStored(key).catch((e: unknown) => console.log(`logout: "${key}" was not removed from the device: ${String(e)}`)),
+  );
+  await Promise.all(removals);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, sharedPrefTesting, type KeyValueBackend } from './SharedPref';
 import { clearSession, readSession, saveSession } from './EnterpriserSession';
 
@@ -59,6 +59,27 @@ describe('SharedPref', () => {
     await sharedPrefTesting.flush();
     expect(device.writes).toEqual(['set enterpriser', 'set pin', 'remove enterpriser', 'remove pin']);
     expect([...device.data.keys()]).toEqual([]);
+  });
+
+  it('clearSession completes only once the device has removed both, and goes on when a removal fails', async () => {
+    const p = new SharedPref();
+    await saveSession(p, { userkey: 'k', eid: 'E', super: false });
+    await p.save('pin', true);
+    await clearSession(p);
+    // No flush: the device writes are done when clearSession is.
+    expect([...device.data.keys()]).toEqual([]);
+
+    const failing: KeyValueBackend = { ...device.backend, remove: (k) => Promise.reject(new Error(`keychain busy (${k})`)) };
+    sharedPrefTesting.useBackend(() => failing);
+    await saveSession(new SharedPref(), { userkey: 'k', eid: 'E', super: false });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(clearSession(new SharedPref())).resolves.toBeUndefined();
+    expect(log.mock.calls.map(([l]) => String(l))).toEqual([
+      'logout: "enterpriser" was not removed from the device: Error: keychain busy (enterpriser)',
+      'logout: "pin" was not removed from the device: Error: keychain busy (pin)',
+    ]);
+    log.mockRestore();
+    expect(await new SharedPref().read('enterpriser')).toBeNull();
   });
 
   it('reads what an earlier run left on the device', async () => {

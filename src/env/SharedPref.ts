@@ -90,9 +90,12 @@ class Store {
     this.enqueue(() => backendFor(key).set(key, text)).catch(() => undefined);
   }
 
-  remove(key: string): void {
+  /** Removes at once from the copy; the returned promise settles with the device's removal. */
+  remove(key: string): Promise<void> {
     this.cache.set(key, null);
-    this.enqueue(() => backendFor(key).remove(key)).catch(() => undefined);
+    const done = this.enqueue(() => backendFor(key).remove(key));
+    done.catch(() => undefined);
+    return done;
   }
 
   /** Resolves once every queued device write has been handed over. */
@@ -128,7 +131,7 @@ export class SharedPref {
       return await this.read(key);
     } catch (e) {
       if (!(e instanceof SyntaxError)) throw e;
-      store.remove(key);
+      void store.remove(key);
       return null;
     }
   }
@@ -139,8 +142,17 @@ export class SharedPref {
   }
 
   remove(key: string): Promise<void> {
-    store.remove(key);
+    void store.remove(key);
     return Promise.resolve();
+  }
+
+  /**
+   * Like `remove`, but completes only once the device store has removed the
+   * key too, and fails when it could not: for what must be gone before the
+   * member goes on (a logout), even if the app is stopped right after.
+   */
+  removeStored(key: string): Promise<void> {
+    return store.remove(key);
   }
 }
 

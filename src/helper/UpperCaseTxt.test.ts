@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ID_UPPER_CASE, LengthLimitTxt, UpperCaseTxt, VisibleTxt, type EditValue, type InputFormatter } from './UpperCaseTxt';
+import { ID_UPPER_CASE, ID_VISIBLE, LengthLimitTxt, UpperCaseTxt, VisibleTxt, type EditValue, type InputFormatter } from './UpperCaseTxt';
 
 /** "|" marks the caret (or "[...]" a selection) in a text. */
 function value(marked: string): EditValue {
@@ -31,6 +31,10 @@ describe('ID field formatters', () => {
     ['line breaks and tabs of a paste go, blanks stay', [new VisibleTxt()], 'QE 1\t0\r\n0|', 'QE 100|'],
     ['nothing hidden: the same value', [new VisibleTxt()], 'q e|', 'q e|'],
     ['both, as the ID fields use them', ID_UPPER_CASE, 'qe\u200b1ß|', 'QE1SS|'],
+    ['line and paragraph separators go', ID_UPPER_CASE, 'qe\u20281\u20290|0', 'QE10|0'],
+    ['an identity card: NUL and ESC go', ID_VISIBLE, '3171\u0000000\u001b0|', '31710000|'],
+    ['an identity card: bidi overrides and isolates go', ID_VISIBLE, '\u202e3171\u202c00\u2066000\u2069|', '317100000|'],
+    ['an identity card: zero-width characters and separators go, blanks stay', ID_VISIBLE, ' 3171\u200b 0000\u2028\u2029\u00ad |', ' 3171 0000 |'],
     ['the limit cuts the end and keeps the caret inside', [new LengthLimitTxt(4)], 'ABCDEF|', 'ABCD|'],
     ['the limit never leaves half a pair', [new LengthLimitTxt(4)], 'ABC😀|', 'ABC|'],
     ['under the limit: unchanged', [new LengthLimitTxt(4)], 'A|B', 'A|B'],

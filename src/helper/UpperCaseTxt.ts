@@ -30,10 +30,11 @@ export class UpperCaseTxt implements InputFormatter {
   }
 }
 
-// Control characters (NUL, ESC, line breaks, tabs) and invisible format
-// characters (zero-width space and joiners, bidi marks, soft hyphen, BOM).
-const HIDDEN = /[\p{Cc}\p{Cf}]/gu;
-const HAS_HIDDEN = /[\p{Cc}\p{Cf}]/u;
+// Control characters (NUL, ESC, line breaks, tabs), invisible format
+// characters (zero-width space and joiners, bidi marks, soft hyphen, BOM) and
+// the Unicode line and paragraph separators.
+const HIDDEN = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
+const HAS_HIDDEN = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 /** Drops control and invisible format characters from every edit, typed or pasted. Blanks stay. */
 export class VisibleTxt implements InputFormatter {
@@ -55,6 +56,9 @@ export class LengthLimitTxt implements InputFormatter {
   }
 }
 
-/** Formatters of an Enterpriser ID field: nothing hidden, capitals where the screen asks for them. */
+/**
+ * Formatters of an Enterpriser ID or identity-card field: nothing hidden,
+ * capitals where the screen asks for them.
+ */
 export const ID_VISIBLE: InputFormatter[] = [new VisibleTxt()];
 export const ID_UPPER_CASE: InputFormatter[] = [new VisibleTxt(), new UpperCaseTxt()];

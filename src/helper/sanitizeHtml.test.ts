@@ -60,6 +60,16 @@ describe('isHttpUrl', () => {
     ['http://[::1]:8080/x', false],
     ['http://[::ffff:127.0.0.1]/x', false],
     ['http://0.0.0.0/x', false],
+    // A trailing dot names the same host.
+    ['http://localhost./x.svg', false],
+    ['http://localhost.:4012/x.svg', false],
+    ['http://LOCALHOST../x', false],
+    ['http://x.localhost./x.svg', false],
+    ['http://127.0.0.1./x', false],
+    ['http://127.0.0.1.:4012/x', false],
+    ['http://0.0.0.0./x', false],
+    ['http://127.0.0.1.:4011/x.pdf', true], // still the configured mirror host
+    ['https://h.example./p.png', true],
     [`${location.origin}/assets/logo.png`, false],
     ['javascript:alert(1)', false],
     ['data:image/png;base64,AAAA', false],

@@ -21,10 +21,22 @@ const originOf = (url: string): string | null => {
  * the configured member API and mirror host are the exception (the demo
  * servers run on loopback).
  */
-function pointsInside(u: URL): boolean {
+function pointsInside(url: URL): boolean {
+  const u = withoutTrailingDot(url);
   if (u.origin === originOf(settings.apiBaseUrl) || u.origin === originOf(settings.mirrorUrl)) return false;
   if (typeof location !== 'undefined' && u.origin === location.origin) return true;
   return LOOPBACK_HOST.test(u.hostname);
+}
+
+/**
+ * "localhost." names the same host as "localhost" (a fully qualified name);
+ * `URL` drops the dot only from IPv4 addresses, so names are compared without it.
+ */
+function withoutTrailingDot(u: URL): URL {
+  if (!u.hostname.endsWith('.')) return u;
+  const bare = new URL(u.href);
+  bare.hostname = u.hostname.replace(/\.+$/, '');
+  return bare;
 }
 
 /** True for an absolute http(s) URL to elsewhere, the only kind the app follows or loads. */

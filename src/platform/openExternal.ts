@@ -8,10 +8,12 @@ import { isHttpUrl } from '../helper/sanitizeHtml';
  */
 export async function openExternal(url: string): Promise<void> {
   if (!isHttpUrl(url)) return;
+  // The URL as checked, parsed and normalised, not the text as it came.
+  const href = new URL(url.trim()).href;
   if (Capacitor.isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
+    await Browser.open({ url: href });
     return;
   }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  window.open(href, '_blank', 'noopener,noreferrer');
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { toastText } from './toastText';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -22,7 +23,11 @@ const noToast: ToastPort = { show: () => undefined, dismiss: () => undefined };
 let port: ToastPort = noToast;
 
 export const toast: ToastPort = {
-  show: (m, o) => port.show(m, o),
+  // One rule for every screen: nothing to say shows no toast, a long text is cut.
+  show: (m, o) => {
+    const text = toastText(m);
+    if (text !== null) port.show(text, o);
+  },
   dismiss: () => port.dismiss(),
 };
 

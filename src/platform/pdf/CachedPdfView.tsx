@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
 import { openExternal } from '../openExternal';
-import { DocumentError, downloadFailure, failureText } from './documentFailure';
+import { DocumentError, downloadFailure, failureText, type DocumentFailure } from './documentFailure';
+import { useTranslation } from 'react-i18next';
 import { pdfCache } from './pdfCache';
 import type { PDFDocumentProxy, PDFPageProxy } from './pdfRender';
 import { usePinchZoom } from './usePinchZoom';
@@ -11,7 +12,7 @@ import './CachedPdfView.css';
 
 type ViewState =
   | { kind: 'loading' }
-  | { kind: 'error'; url: string | null | undefined; text: string }
+  | { kind: 'error'; url: string | null | undefined; failure: DocumentFailure }
   | { kind: 'ready'; url: string; doc: PDFDocumentProxy; render: typeof import('./pdfRender') };
 
 export interface CachedPdfViewProps {
@@ -47,6 +48,8 @@ async function openDocument(url: string | null | undefined) {
  * go to their page. It fills its parent's height and never draws outside it.
  */
 export function CachedPdfView({ url, label, onRender }: CachedPdfViewProps) {
+  // Drawn again when the language changes, so that a failure's text follows it.
+  useTranslation();
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const onRenderRef = useRef(onRender);
   useEffect(() => {
@@ -67,8 +70,8 @@ export function CachedPdfView({ url, label, onRender }: CachedPdfViewProps) {
       (e: unknown) => {
         // The technical detail (the address, the library's words) goes to the debug log only.
         console.log(String(e instanceof DocumentError ? e.detail : e));
-        const text = failureText(e instanceof DocumentError ? e.failure : { kind: 'unreadable' });
-        if (alive) setState({ kind: 'error', url, text });
+        const failure: DocumentFailure = e instanceof DocumentError ? e.failure : { kind: 'unreadable' };
+        if (alive) setState({ kind: 'error', url, failure });
       },
     );
     return () => {
@@ -92,7 +95,7 @@ export function CachedPdfView({ url, label, onRender }: CachedPdfViewProps) {
     return (
       <div className="pdf-center" data-testid="pdf-error">
         <div className="pdf-center-box">
-          <div className="pdf-center-text">{state.text}</div>
+          <div className="pdf-center-text">{failureText(state.failure)}</div>
         </div>
       </div>
     );

@@ -1,3 +1,4 @@
+import { ownText } from '../../provider/ownTexts';
 import { DownloadError } from './fileCache';
 
 /** Why a document is not shown: one kind per way of failing. */
@@ -21,18 +22,19 @@ export function downloadFailure(e: unknown): DocumentFailure {
 }
 
 /**
- * What the member reads in place of the document. It never repeats the
- * address (a long one would fill the screen) nor the library's own words.
+ * What the member reads in place of the document, in the language in effect.
+ * It never repeats the address (a long one would fill the screen) nor the
+ * library's own words.
  */
 export function failureText(f: DocumentFailure): string {
   switch (f.kind) {
     case 'address':
-      return 'This document has no valid address.';
+      return ownText('document.noAddress');
     case 'status':
-      return `The document could not be downloaded (HTTP ${f.status}).`;
+      return ownText('document.status', { status: f.status });
     case 'network':
-      return 'The document could not be downloaded. Check the connection and open it again.';
+      return ownText('document.network');
     case 'unreadable':
-      return 'The document could not be opened.';
+      return ownText('document.unreadable');
   }
 }

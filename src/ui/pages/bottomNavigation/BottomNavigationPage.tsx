@@ -134,8 +134,7 @@ export function BottomNavigationPage() {
 
   const signout = () => {
     closeDrawer();
-    void clearSession(prefs);
-    nav.resetTo('LoginPage');
+    void clearSession(prefs).then(() => nav.resetTo('LoginPage'));
   };
 
   /** True when the press is consumed; false lets the navigator go back. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOpenableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
+import { openableStoreLink, judgeVersion, lifecycleStep, type ShellSession } from './shellRules';
 
 describe('judgeVersion', () => {
   it.each([
@@ -37,25 +37,29 @@ describe('lifecycleStep', () => {
   });
 });
 
-describe('isOpenableStoreLink', () => {
+describe('openableStoreLink', () => {
   it.each([
-    ['https://play.google.com/store/apps/details?id=com.enterpriser.app', true],
-    ['https://apps.apple.com/id/app/kavuro-one/id123456789', true],
-    ['market://details?id=com.enterpriser.app', true],
-    ['itms-apps://apps.apple.com/app/id123456789', true],
-    ['https://evil.example/x.apk', false],
-    ['https://evil.example/Kavuro-One-update.apk', false],
-    ['https://evil.example\\@play.google.com/', false],
-    ['https://evil.example@play.google.com/store', false],
-    ['https://play.google.com.evil.example/store', false],
-    ['https://play.google.com:8443/store', false],
-    ['http://play.google.com/store/apps/details?id=x', false],
-    ['javascript:alert(1)', false],
-    ['intent://details?id=x#Intent;scheme=market;end', false],
-    ['/relative', false],
-    ['', false],
-    [null, false],
-  ])('%s → %s', (link, ok) => {
-    expect(isOpenableStoreLink(link)).toBe(ok);
+    ['https://play.google.com/store/apps/details?id=com.enterpriser.app', 'https://play.google.com/store/apps/details?id=com.enterpriser.app'],
+    ['https://apps.apple.com/id/app/kavuro-one/id123456789', 'https://apps.apple.com/id/app/kavuro-one/id123456789'],
+    ['market://details?id=com.enterpriser.app', 'market://details?id=com.enterpriser.app'],
+    ['itms-apps://apps.apple.com/app/id123456789', 'itms-apps://apps.apple.com/app/id123456789'],
+    // What is opened is the link as parsed, not the text as it came.
+    ['  HTTPS://PLAY.Google.COM:443/store/apps/details?id=x\n', 'https://play.google.com/store/apps/details?id=x'],
+    ['https://play.google.com/st\tore/apps/../apps/details?id=a b', 'https://play.google.com/store/apps/details?id=a%20b'],
+    ['https://evil.example/x.apk', null],
+    ['https://evil.example/Kavuro-One-update.apk', null],
+    ['https://evil.example\\@play.google.com/', null],
+    ['https://evil.example@play.google.com/store', null],
+    ['https://play.google.com.evil.example/store', null],
+    ['https://play.google.com./store', null],
+    ['https://play.google.com:8443/store', null],
+    ['http://play.google.com/store/apps/details?id=x', null],
+    ['javascript:alert(1)', null],
+    ['intent://details?id=x#Intent;scheme=market;end', null],
+    ['/relative', null],
+    ['', null],
+    [null, null],
+  ])('%j → %j', (link, url) => {
+    expect(openableStoreLink(link)).toBe(url);
   });
 });

@@ -63,21 +63,23 @@ const STORE_HOSTS = ['play.google.com', 'apps.apple.com'];
  * Store links come from a fetched file (over plain http today): only the
  * stores' https pages or a store app's own scheme. Parsed with `URL`, so a
  * user-info part ("evil.example\@play.google.com") or a look-alike host fails.
+ * Gives the parsed, normalised link (what was checked is what is opened), or
+ * null when it is not one we open.
  */
-export function isOpenableStoreLink(link: string | null | undefined): link is string {
-  if (typeof link !== 'string') return false;
+export function openableStoreLink(link: string | null | undefined): string | null {
+  if (typeof link !== 'string') return null;
   let url: URL;
   try {
     url = new URL(link);
   } catch {
-    return false;
+    return null;
   }
-  if (url.protocol === 'market:' || url.protocol === 'itms-apps:') return true;
-  return (
+  if (url.protocol === 'market:' || url.protocol === 'itms-apps:') return url.href;
+  const ok =
     url.protocol === 'https:' &&
     STORE_HOSTS.includes(url.hostname) &&
     url.port === '' &&
     url.username === '' &&
-    url.password === ''
-  );
+    url.password === '';
+  return ok ? url.href : null;
 }

@@ -163,7 +163,7 @@ export function EidAccountField({
   );
 }
 
-/** The identity-card number of the recovery screens. */
+/** The identity-card number of the recovery screens: without hidden characters, as the ID fields. */
 export function KtpAccountField({
   controller,
   focusNode,
@@ -184,6 +184,7 @@ export function KtpAccountField({
       hintText={t('formLoginPage.hintTextKtp')}
       prefixIcon={shieldCheckmark}
       keyboardType="number"
+      inputFormatters={ID_VISIBLE}
       maxLength={FIELD_MAX_LENGTH.idCard}
       textInputAction={action}
       onFieldSubmitted={focusNext(next)}

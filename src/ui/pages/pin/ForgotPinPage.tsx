@@ -5,6 +5,7 @@ import { useTextController } from '../../widgets/InputFieldCustom';
 import { required, useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
+import { ownText } from '../../../provider/ownTexts';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, accountRequest } from '../forgotPassword/AccountFormLayout';
@@ -36,7 +37,7 @@ export function ForgotPinPage() {
     if (!loaded) return;
     // The stored ID is the one changed; the typed ID is not sent.
     if (!enterpriser) {
-      toast.show('No Enterpriser ID is stored on this device. Please sign in again.');
+      toast.show(ownText('session.missing'));
       return;
     }
     const pin1 = newPinController.text.trim();

@@ -70,8 +70,7 @@ export function PinPage() {
   };
 
   const switchAccount = () => {
-    void clearSession(prefs);
-    nav.resetTo('LoginPage');
+    void clearSession(prefs).then(() => nav.resetTo('LoginPage'));
   };
 
   // Never gives way to back while screens lie below; as the only screen, back leaves the app.
