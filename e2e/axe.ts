@@ -36,13 +36,6 @@ export const CONTRAST_EXEMPT: readonly { selector: string; why: string }[] = [
 ];
 
 /**
- * Rules left to the forms-and-headings work that runs in parallel (field
- * names, the PIN pad, headings, html lang). TO BE EMPTIED once that work is
- * merged: nothing here is an accepted exception.
- */
-export const PENDING_ELSEWHERE: readonly string[] = [];
-
-/**
  * Rules switched off for the whole app, with the reason.
  * - meta-viewport: `user-scalable=no` is the app's decision for its web view
  *   (a phone app, not a page); text size follows the system setting instead.
@@ -61,7 +54,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!injected) await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ tags, disabled, exempt, pending }) => {
+    async ({ tags, disabled, exempt }) => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
       const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
       const res = await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, elementRef: true, resultTypes: ['violations'] });
@@ -79,7 +72,6 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       const out = [];
       for (const v of res.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-        if (pending.includes(v.id)) continue;
         const nodes = v.nodes.filter(
           (n) => !(v.id === 'color-contrast' && exempt.some((sel) => within(n.element as Element | undefined, sel))),
         );
@@ -93,7 +85,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       }
       return out;
     },
-    { tags: TAGS, disabled: DISABLED_RULES, exempt: CONTRAST_EXEMPT.map((e) => e.selector), pending: [...PENDING_ELSEWHERE] },
+    { tags: TAGS, disabled: DISABLED_RULES, exempt: CONTRAST_EXEMPT.map((e) => e.selector) },
   );
 }
 

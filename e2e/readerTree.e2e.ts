@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './harness';
 import { DEMO_SUPER, sessionOf, signedInPrefs } from './accounts';
-import { expectAccessible } from './axe';
+import { axeFindings, expectAccessible } from './axe';
 
 // What a screen reader is given: Chromium's accessibility tree, read through
 // the DevTools protocol (the flat tree, Ionic's shadow roots included; nodes
@@ -231,6 +231,36 @@ describe('what a reader finds on documents, drop-downs and charts', () => {
     const [shownTab] = await page.getByRole('tab', { selected: true }).allTextContents();
     expect(has(tree, 'tabpanel', shownTab.trim())).toBe(true);
     expect(tree.filter((n) => n.role === 'tabpanel')).toHaveLength(1);
+  });
+
+  it('the axe check itself: it finds an unnamed button in a shadow root and brand red text, except where the colours are exempt', async () => {
+    await open('PriceListPage');
+    const { page } = app;
+    await expect.poll(async () => has(await axTree(page), 'button', 'country: HONG KONG')).toBe(true);
+    await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.attachShadow({ mode: 'open' }).innerHTML = '<button id="unnamed"></button>';
+      const red = (where: Element, id: string) => {
+        const s = document.createElement('span');
+        s.id = id;
+        s.textContent = 'Brand red text';
+        s.style.cssText = 'color: #ed1942; font-size: 12px; background: #fff';
+        where.append(s);
+      };
+      const panel = document.querySelector('.price-list-panel')!;
+      panel.append(host);
+      red(panel, 'outside');
+      const exempt = document.createElement('div');
+      exempt.className = 'home-line';
+      panel.append(exempt);
+      red(exempt, 'inside');
+    });
+    const found = await axeFindings(page);
+    expect(found.map((f) => f.id).sort()).toEqual(['button-name', 'color-contrast']);
+    const contrast = found.find((f) => f.id === 'color-contrast')!.targets;
+    expect(contrast).toHaveLength(1);
+    expect(contrast[0]).toContain('#outside');
+    expect(found.find((f) => f.id === 'button-name')!.targets[0]).toContain('#unnamed');
   });
 
   it('a chart is named by what it shows', async () => {
