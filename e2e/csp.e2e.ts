@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 declare global {
   interface Window {
@@ -18,6 +19,7 @@ describe('Content-Security-Policy', () => {
 
   it('is written into the page', async () => {
     const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    await expectAccessible(app.page, 'the login screen');
     const directives = Object.fromEntries(
       (policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v.join(' ')]),
     );

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 describe('shared controls', () => {
   let app: AppHarness;
@@ -11,6 +12,7 @@ describe('shared controls', () => {
 
   it('upper-cases what is typed into an ID field and keeps the caret at the end', async () => {
     const input = app.page.locator('ion-input[name="kit-id"] input');
+    await expectAccessible(app.page, 'the kit screen');
     await input.click();
     await input.pressSequentially('ab12c');
     await expect.poll(() => input.inputValue()).toBe('AB12C');

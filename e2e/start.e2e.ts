@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { backButtonReady, pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 const topScreen = (app: AppHarness) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
@@ -13,6 +14,7 @@ describe('app start', () => {
     const t0 = Date.now();
     await app.page.getByTestId('splash').waitFor();
     await app.page.getByTestId('intro-slider').waitFor();
+    await expectAccessible(app.page, 'the introduction');
     expect(Date.now() - t0).toBeGreaterThan(3000);
     expect(await topScreen(app)).toEqual(['IntroPage']);
 
