@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames, answered, backButtonReady, pressBack, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { axeFindings } from './axe';
 
 // Every screen that loads data, with the path it loads answering badly: whatever
 // comes back, the member sees no "null"/"undefined"/"NaN"/"[object Object]", the
@@ -36,7 +37,8 @@ interface Case {
 // The shell opened directly (the splash is not what is tested here).
 /** The price list's country drop-down set to Indonesia. */
 async function pickIndonesia(page: Page) {
-  await press(page, 'country');
+  // The drop-down's name goes on with its current choice ("country: HONG KONG").
+  await page.locator('.nav-entry:not([inert])').getByRole('button', { name: /^country: / }).click();
   await page.locator('ion-popover ion-item', { hasText: 'INDONESIA' }).click();
 }
 
@@ -211,6 +213,8 @@ async function checkCase(app: AppHarness, c: Case, kind: Record<string, unknown>
     faults.push(`stuck (${await asked(app, c.path)} requests, dialog ${await dialogShown(page)})`);
   }
   const seen = await visibleText(page);
+  // The screen as the bad answer left it, checked once per case (for its first kind).
+  if (kind === KINDS[0][1]) for (const f of await axeFindings(page)) faults.push(`axe ${f.id}: ${f.targets.join(', ')}`);
   const bad = BAD.exec(seen);
   if (bad) faults.push(`shows "${seen.slice(Math.max(0, bad.index - 40), bad.index + 40).replace(/\s+/g, ' ')}"`);
   // It can be used again: its button loads again (unless the answer led on to

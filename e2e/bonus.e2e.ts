@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appPerTest, toastTexts } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const BS = 'apps/bsView';
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -47,6 +48,7 @@ describe('bonus statement page', () => {
     // The demo has no statement this far back: a refusal with its "msg" in the middle.
     await view(page);
     await page.getByTestId('bonus-empty').waitFor();
+    await expectAccessible(page, 'the bonus page, no statement');
     await expect.poll(() => toastTexts(page)).toEqual(['Bonus statement for this period is not available yet.']);
     expect(await toastPosition(page)).toBe('middle');
     const [req] = await app.requests(BS);
@@ -67,6 +69,7 @@ describe('bonus statement page', () => {
     await page.getByTestId('bonus-month').click();
     const dialog = page.locator('ion-modal .month-picker');
     await dialog.waitFor();
+    await expectAccessible(page, 'the month picker');
     expect(await dialog.locator('.month-picker-year').textContent()).toBe('2021');
     expect(await dialog.locator('.month-picker-grid button:not([disabled])').allTextContents()).toEqual(['Jan', 'Feb', 'Mar']);
     await dialog.getByRole('button', { name: 'previous year' }).click();
@@ -94,6 +97,7 @@ describe('bonus statement page', () => {
     await app.scenario({ path: BS, body: STATEMENT });
     await view(page);
     await statement(page).waitFor();
+    await expectAccessible(page, 'a bonus statement');
     expect(await rowTexts(page, 'bonus-local-status')).toEqual([
       ['INDONESIA', 'Manager'],
       ['MALAYSIA', '<b>Member</b>'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './harness';
+import { expectAccessible } from './axe';
 
 declare global {
   interface Window {
@@ -15,6 +16,7 @@ describe('Content-Security-Policy', () => {
 
   it('is written into the page', async () => {
     const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    await expectAccessible(app.page, 'the login screen');
     const directives = Object.fromEntries(
       (policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v.join(' ')]),
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest, type AppHarness } from './harness';
 import { DEMO_MEMBER } from './accounts';
+import { expectAccessible } from './axe';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
@@ -28,6 +29,7 @@ describe('the login screen ID field', () => {
     await app.page.locator('ion-input[name="password"] input').pressSequentially(DEMO_MEMBER.password);
     await app.page.getByRole('button', { name: 'Login' }).click();
     await app.page.locator('.nav-entry[data-screen="PinPage"]').waitFor();
+    await expectAccessible(app.page, 'the PIN screen');
     const [login] = await app.requests('home/login_apps');
     expect(login.fields.find(([k]) => k === 'username')?.[1]).toBe(b64(DEMO_MEMBER.id));
   });

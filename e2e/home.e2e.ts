@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames, answered, appPerTest, fetchesStarted, scrollQuiet, startApp, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const UK = DEMO_MEMBER.userkey;
 const EID = DEMO_MEMBER.id;
@@ -38,6 +39,7 @@ describe('home dashboard', () => {
   it('loads last login, dashboard, local and international summary in order, the later ones carrying "id" again', async () => {
     await app.open();
     await app.page.getByTestId('home-international').waitFor();
+    await expectAccessible(app.page, 'the home dashboard');
     const reqs = await homeRequests(app);
     expect(reqs.map((r) => r.path.replace(/^.*enterpriser\//, ''))).toEqual(HOME);
     expect(reqs.map((r) => r.fields.map(([k]) => k))).toEqual(Array(4).fill(['appid', 'userkey', 'id']));

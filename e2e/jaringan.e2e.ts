@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const MAP = 'apps/get_downline_map';
 const NOT_FOUND = 'ID is not in your network / ID is not found!';
@@ -30,6 +31,7 @@ describe('downline network page', () => {
     const { page } = app;
     await app.open();
     await page.getByTestId('network-group').first().waitFor();
+    await expectAccessible(page, 'the network page');
     expect(await idInput(page).inputValue()).toBe(DEMO_MEMBER.id);
     expect(await page.getByTestId('network-month').textContent()).toBe('January - 2021');
     const [first] = await app.requests(MAP);
@@ -81,6 +83,7 @@ describe('downline network page', () => {
     await page.getByTestId('network-month').click();
     const dialog = page.locator('ion-modal .month-picker');
     await dialog.waitFor();
+    await expectAccessible(page, 'the network month picker');
     expect(await dialog.locator('.month-picker-grid button:not([disabled])').allTextContents()).toEqual(['Jan']);
     await dialog.getByRole('button', { name: 'previous year' }).click();
     expect(await dialog.locator('.month-picker-grid button:not([disabled])').allTextContents()).toEqual(['Dec']);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest, backButtonReady, pressBack, scrollQuiet, toastTexts } from './harness';
+import { expectAccessible } from './axe';
 
 describe('shared controls', () => {
   const app = appPerTest({ hash: '#screen=KitPage' }, async (app) => {
@@ -8,6 +9,7 @@ describe('shared controls', () => {
 
   it('upper-cases what is typed into an ID field and keeps the caret at the end', async () => {
     const input = app.page.locator('ion-input[name="kit-id"] input');
+    await expectAccessible(app.page, 'the kit screen');
     await input.click();
     await input.pressSequentially('ab12c');
     await expect.poll(() => input.inputValue()).toBe('AB12C');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_BLOCKED as BLOCKED, DEMO_MEMBER as MEMBER, DEMO_SUPER as SUPER, sessionOf } from './accounts';
+import { expectAccessible } from './axe';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 const digest = (pw: string) => createHmac('sha256', env.VITE_LOGIN_KEY).update(pw, 'utf8').digest('hex');
@@ -56,6 +57,7 @@ describe('login and PIN against the demo server', () => {
 
     await typePin(app, MEMBER.pin.split(''));
     await app.page.locator('.nav-entry[data-screen="BottomNavigationPage"]').waitFor();
+    await expectAccessible(app.page, 'the shell after a login');
     expect(await screens(app)).toEqual(['BottomNavigationPage']);
     expect((await app.prefs()).pin).toBe(true);
   });
@@ -80,6 +82,7 @@ describe('login and PIN against the demo server', () => {
       () => (document.querySelector('ion-toast')!.shadowRoot!.querySelector('.toast-message') as HTMLElement).innerText,
     );
     expect(lines.split('\n')).toEqual(['Your account is suspended.', 'Please contact your stockist.']);
+    await expectAccessible(app.page, 'the login screen with a refusal');
 
     await app.scenario({ path: 'home/login_apps', status: 500 });
     await app.page.getByRole('button', { name: 'Login' }).click();

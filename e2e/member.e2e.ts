@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { afterFrames, answered, appPerTest, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const prefs = signedInPrefs();
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -18,6 +19,7 @@ describe('support chat', () => {
 
   it('loads the profile, opens the chat page for ID and name, and closes on its "tutup"', async () => {
     const { page } = app;
+    await expectAccessible(page, 'a screen pushed above the shell');
     await page.getByRole('button', { name: 'Open' }).click();
     const frame = page.frameLocator('iframe[data-channel="Print"]');
     await expect.poll(() => frame.locator('#who').textContent()).toBe(`${MEMBER.id} - ${MEMBER.name}`);
@@ -70,6 +72,7 @@ describe('document pages with the cached PDF viewer', () => {
     const pages = page.getByTestId('pdf-page');
     await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
     await page.locator('[data-page="1"][data-rendered="true"]').waitFor();
+    await expectAccessible(page, 'a document page');
     await page.locator('[data-page="2"]').scrollIntoViewIfNeeded();
     await page.locator('[data-page="2"][data-rendered="true"]').waitFor();
     // Fitted to the width of the screen.
@@ -198,6 +201,7 @@ describe('terms for Enterprisers', () => {
     const { page } = app;
     const content = page.getByTestId('terms-content');
     await page.locator('[data-testid="terms-content"][data-ready="true"] h3').waitFor();
+    await expectAccessible(page, 'the terms');
     expect(await page.locator('ion-title').textContent()).toBe('Syarat dan Ketentuan');
     expect(await content.locator('li').first().evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
     const [req] = await app.requests('apps/getEnterpriserTC');
@@ -278,6 +282,7 @@ describe('medical consultants', () => {
     const { page } = app;
     const cards = page.getByTestId('konsul-card');
     await expect.poll(() => cards.count()).toBe(3);
+    await expectAccessible(page, 'the medical consultants');
     const first = cards.first();
     await first.locator('.konsul-address[data-ready="true"]').waitFor();
     expect(await first.locator('.konsul-name').textContent()).toBe('dr. Andi Wijaya');

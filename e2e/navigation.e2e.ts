@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backButtonReady, pressBack, startApp, swipe, toastTexts, type AppHarness } from './harness';
 import { signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const screens = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
@@ -151,6 +152,7 @@ describe('back action with an overlay open', () => {
     await page.getByTestId('network-month').click();
     const dialog = page.locator('ion-modal .month-picker');
     await dialog.waitFor();
+    await expectAccessible(page, 'the month picker over the network');
     await pressBack(page);
     await dialog.waitFor({ state: 'hidden' });
     expect(await screens(page)).toEqual(['JaringanPage']);

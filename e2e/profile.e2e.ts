@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames, appPerTest, type AppHarness } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const UK = DEMO_MEMBER.userkey;
 const EID = DEMO_MEMBER.id;
@@ -35,6 +36,7 @@ describe('profile', () => {
     await app.open();
     const page = app.page;
     await page.getByTestId('local-history').waitFor();
+    await expectAccessible(page, 'the profile');
     await expect.poll(async () => (await profileRequests(app)).length).toBe(3);
     const reqs = await profileRequests(app);
     expect(reqs.map((r) => r.path.replace(/^.*enterpriser\//, ''))).toEqual(PROFILE);

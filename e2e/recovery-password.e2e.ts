@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { appPerTest, recordToasts, toastTexts, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
 const submit = (scope: Locator) => scope.getByRole('button', { name: 'Submit' }).click();
@@ -28,6 +29,7 @@ describe('password recovery', () => {
   it('checks the fields, then sends the ID as typed (trimmed, Base64) with identity card and PIN', async () => {
     const { page } = app;
     const forgot = page.locator('.nav-entry').first();
+    await expectAccessible(page, 'the forgot-password screen');
     await submit(forgot);
     await expect.poll(() => errorText(forgot, 'eid')).toBe(' Enterpriser ID is required field');
     expect(await errorText(forgot, 'ktp')).toBe('Identity Card Number is required field');
@@ -54,6 +56,7 @@ describe('password recovery', () => {
 
     await submit(forgot);
     await page.locator('[data-screen="NewPasswordPage"]').waitFor();
+    await expectAccessible(page, 'the new-password screen');
     const [, , sent] = await app.requests('apps/forgetPassNew2');
     expect(names(sent.fields)).toEqual(['appid', 'eid', 'idcard', 'pin2']);
     expect(values(sent.fields)).toMatchObject({ eid: btoa('qe100001'), idcard: '3171000000000001', pin2: '123456' });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { appPerTest, recordToasts, startApp, toastTexts } from './harness';
 import { DEMO_MEMBER as MEMBER, sessionOf } from './accounts';
+import { expectAccessible } from './axe';
 
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
 const errorText = (scope: Locator, name: string) =>
@@ -26,6 +27,7 @@ describe('forgot-PIN screen', () => {
   };
 
   it('upper-cases the typed ID and refuses short identity cards and PINs that are not six digits', async () => {
+    await expectAccessible(app.page, 'the forgot-PIN screen');
     await field(screen, 'eid').fill('zz77');
     await expect.poll(() => field(screen, 'eid').inputValue()).toBe('ZZ77');
     await field(screen, 'ktp').fill('3171000');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appPerTest, recordToasts, toastTexts, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 const field = (page: Page, name: string) => page.locator(`ion-input[name="${name}"] input`);
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).click();
@@ -58,6 +59,7 @@ describe.each(cases)('birth-date sheet in $tz at $now', ({ tz, now, latest, late
 
   it('offers 1945 to 18 years back, opens there, and shows and sends the picked date', async () => {
     const { page } = app;
+    await expectAccessible(page, 'the first-login request');
     await field(page, 'eid').fill('QE100001');
     await field(page, 'ktp').fill('3171000000000001');
 
@@ -98,6 +100,7 @@ describe.each(cases)('birth-date sheet in $tz at $now', ({ tz, now, latest, late
     await submit(page);
     await expect.poll(() => lastBdate(app)).toBe('03/04/1980');
     await page.locator('[data-screen="NewRequestPasswordPage"]').waitFor();
+    await expectAccessible(page, 'the new password-and-PIN screen');
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames, startApp, type AppHarness } from './harness';
 import { signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 // A small phone held upright and a phone held sideways.
 const VIEWPORTS = [
@@ -52,6 +53,7 @@ describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
     const { page } = app;
     await page.getByTestId('home-international').waitFor();
     await page.getByTestId('home-local').getByRole('tab').first().waitFor();
+    await expectAccessible(page, 'the home tab');
     // A smooth scroll, should one start, has moved within a few frames.
     await afterFrames(page, 5);
     const scrollTop = await page
@@ -165,6 +167,7 @@ describe('pictures', () => {
     const { page } = app;
     const cards = page.getByTestId('konsul-card');
     await cards.first().locator('.konsul-picture .loading-image-picture.ready').waitFor();
+    await expectAccessible(page, 'a consultant whose picture failed');
     const [pic] = await box(page, '.konsul-picture .loading-image-picture');
     expect([pic.width, pic.height]).toEqual([48, 48]);
 

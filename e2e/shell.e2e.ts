@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { PREF_PREFIX, pressBack, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, DEMO_SUPER, sessionOf } from './accounts';
+import { expectAccessible } from './axe';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 const id = JSON.parse(readFileSync('public/assets/i18n/id.json', 'utf8'));
@@ -51,6 +52,7 @@ describe('start-up gate', () => {
   ])('a version file %s shows the maintenance screen, and "Close Apps" exits', async (_n, version) => {
     const { page } = await openShell({ version });
     await page.getByTestId('maintenance-page').waitFor();
+    await expectAccessible(page, 'the maintenance screen');
     expect(await screenOnTop(page)).toBe('MaintenancePage');
     await page.getByRole('button', { name: 'Close Apps' }).click();
     await expect.poll(() => app!.exitCalls()).toBe(1);
@@ -59,6 +61,7 @@ describe('start-up gate', () => {
   it('an other published version shows the update screen, whose badge opens the store link each time', async () => {
     const { page } = await openShell({ version: 'update' });
     await page.getByTestId('update-apps-page').waitFor();
+    await expectAccessible(page, 'the update screen');
     await page.evaluate(() => {
       (window as unknown as { opened: unknown[] }).opened = [];
       window.open = (...a: unknown[]) => ((window as unknown as { opened: unknown[] }).opened.push(a), null);
@@ -108,6 +111,7 @@ describe('main shell', () => {
     await tabPage.evaluate((el) => el.setAttribute('data-old', '1'));
     await context.setOffline(true);
     await page.getByRole('button', { name: 'No Internet Connection!' }).waitFor();
+    await expectAccessible(page, 'the shell offline');
     expect(await page.locator('.shell-body [data-old]').count()).toBe(0);
     await context.setOffline(false);
     await page.locator('.shell-offline').waitFor({ state: 'detached' });

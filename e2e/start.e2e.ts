@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { backButtonReady, pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 const topScreen = (app: AppHarness) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
@@ -23,6 +24,7 @@ describe('app start', () => {
     await app.open();
     await app.page.getByTestId('splash').waitFor();
     await app.page.getByTestId('intro-slider').waitFor();
+    await expectAccessible(app.page, 'the introduction');
     // The logo's fade (0.8 s) and its 3 s wait, counted from the navigation as the app counts them.
     expect(await app.page.evaluate(() => (window as unknown as { __introAt: number }).__introAt)).toBeGreaterThanOrEqual(3799);
     expect(await topScreen(app)).toEqual(['IntroPage']);

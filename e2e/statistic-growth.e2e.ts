@@ -4,6 +4,7 @@ import { appPerTest, toastTexts, type AppHarness } from './harness';
 // @ts-expect-error plain JS module
 import { monthsSoFar } from '../demo/data.mjs';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const YEAR = String(new Date().getFullYear());
 // The demo server answers the months of the year that have begun, no more.
@@ -64,6 +65,7 @@ describe('downline growth page', () => {
     );
     // Chart.js arrives in its own chunk and draws.
     await first.locator('[data-testid="bar-chart"] canvas').waitFor();
+    await expectAccessible(page, 'the growth page');
     await dialogHidden(page);
   });
 
@@ -154,6 +156,7 @@ describe('group sales page', () => {
   it('sends the trimmed key and shows values with their ".0"', async () => {
     const { page } = app;
     await expect.poll(() => tabs(page)).toEqual(COUNTRIES);
+    await expectAccessible(page, 'group sales');
     expect(await lastFields(app, 'apps/statOmzetGroup')).toEqual([
       ['appid', expect.any(String)],
       ['userkey', DEMO_MEMBER.userkey],

@@ -4,6 +4,7 @@ import { appPerTest, toastTexts, type AppHarness } from './harness';
 // @ts-expect-error plain JS module
 import { monthsSoFar } from '../demo/data.mjs';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const YEAR = String(new Date().getFullYear());
 // The demo server answers the months of the year that have begun, no more.
@@ -18,7 +19,8 @@ const dialogGone = (page: Page) => expect.poll(() => page.locator('ion-loading')
 const fieldsOf = async (app: AppHarness, path: string) => (await app.requests(path)).map((r) => r.fields);
 /** Opens a searchable picker and picks the entry with this text. */
 async function pick(page: Page, field: string, entry: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  // The picker's name goes on with its current choice ("Product: Herbal Tea Classic").
+  await page.getByRole('button', { name: new RegExp(`^${field}(: |$)`) }).click();
   await page.locator('ion-modal ion-item').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
   await page.locator('ion-modal:not(.overlay-hidden)').waitFor({ state: 'detached' });
 }
@@ -32,6 +34,7 @@ describe('product sales', () => {
     const { page } = app;
     await openScreen('ProductSalesPage');
     await page.getByTestId('area-card').first().waitFor();
+    await expectAccessible(page, 'product sales');
     expect(await fieldsOf(app, 'apps/statProductSales')).toEqual([
       [['appid', expect.any(String)], ['userkey', UK], ['y1', YEAR], ['y2', YEAR], ['area', 'all'], ['location', '']],
     ]);
@@ -134,6 +137,7 @@ describe('personal bonus', () => {
     await app.scenario({ path: 'apps/statPersonalBonus', body: JSON.stringify(answer), once: true });
     await openScreen('PersonalBonusPage');
     await page.getByTestId('period-card').first().waitFor();
+    await expectAccessible(page, 'personal bonus');
     expect(await fieldsOf(app, 'apps/statPersonalBonus')).toEqual([
       [['appid', expect.any(String)], ['userkey', UK], ['y1', YEAR], ['y2', YEAR], ['country', 'H']],
     ]);
@@ -174,6 +178,7 @@ describe('demographic', () => {
     const { page } = app;
     await openScreen('DemographicPage');
     await page.getByTestId('demographic-total').waitFor();
+    await expectAccessible(page, 'the demographic page');
     expect(await fieldsOf(app, 'apps/statDownlineDemographic')).toEqual([
       [['appid', expect.any(String)], ['userkey', UK], ['criteria', 'gender'], ['category', 'all']],
     ]);

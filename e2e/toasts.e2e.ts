@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { recordToasts, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, sessionOf } from './accounts';
+import { expectAccessible } from './axe';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -26,6 +27,7 @@ describe('a 200 kB server text', () => {
     await expect.poll(() => toastTexts(page)).toHaveLength(1);
     const [text] = await toastTexts(page);
     expect(text.length).toBeLessThanOrEqual(300);
+    await expectAccessible(page, 'the login screen with a long toast');
     expect(text).toMatch(/^Your account is suspended\. Your account.*…$/s);
     // Readable: inside the screen, a few lines high, nothing running off its sides.
     const box = await page.locator('ion-toast').evaluate((t) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames, answered, appPerTest, fetchesStarted, toastTexts } from './harness';
 import { DEMO_MEMBER, signedInPrefs } from './accounts';
+import { expectAccessible } from './axe';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 const toastPosition = (page: Page) =>
@@ -15,9 +16,12 @@ const viewCaption = (page: Page) =>
     return { color: cs.color, weight: cs.fontWeight };
   });
 
+/** A drop-down's button by what it chooses; its name goes on with the current choice ("country: HONG KONG"). */
+const dropDown = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
+
 /** Opens the drop-down named `name` and picks the item showing `item`. */
 async function pick(page: Page, name: string, item: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await dropDown(page, name).click();
   await page.locator('ion-popover ion-item', { hasText: item }).click();
   await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
 }
@@ -32,6 +36,7 @@ describe('business compass', () => {
   it('loads the member own compass of this year and the reference table, reference first', async () => {
     const { page } = app;
     await tabs().waitFor();
+    await expectAccessible(app.page, 'the business compass');
     expect(await page.locator('ion-title').textContent()).toBe('Didudu Vadado');
     expect(await page.locator('ion-input[name="eid"] input').inputValue()).toBe(DEMO_MEMBER.id);
     expect(await page.getByTestId('year-value').textContent()).toBe('2026');
@@ -158,6 +163,7 @@ describe('price list', () => {
   it('opens on Hong Kong without a request; "View" sends an empty list, tells a refusal in the centre, then shows its one document', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'View' }).waitFor();
+    await expectAccessible(page, 'the price list');
     expect(await page.locator('ion-title').textContent()).toBe('Price List');
     expect(await viewCaption(page)).toEqual({ color: 'rgb(255, 255, 255)', weight: '700' });
     expect(await page.getByTestId('country-value').textContent()).toBe('HONG KONG');
@@ -198,6 +204,7 @@ describe('price list', () => {
 
     await page.getByRole('button', { name: 'View' }).click();
     await page.locator('[data-testid="price-list-pdf"] [data-page="1"][data-rendered="true"]').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'a price list document');
     expect((await app.requests('apps/getPriceList')).at(-1)?.fields.slice(2)).toEqual([['country', 'I'], ['list', 'RTL']]);
     expect(await mirrorGets('/pricelist/I-RTL.pdf')).toHaveLength(1);
 
@@ -259,7 +266,7 @@ describe('price list', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(viewer.y + viewer.height + 0.5);
     // "View" and the country drop-down still take their own taps.
     for (const name of ['View', 'country']) {
-      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const b = (await (name === 'View' ? page.getByRole('button', { name, exact: true }) : dropDown(page, name)).boundingBox())!;
       const hit = await page.evaluate(
         ([x, y, n]) => !!document.elementFromPoint(x, y)?.closest(`[aria-label="${n}"], button, ion-button`),
         [b.x + b.width / 2, b.y + b.height / 2, name] as [number, number, string],

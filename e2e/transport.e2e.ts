@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { loadEnv } from 'vite';
 import { appPerTest, type AppHarness } from './harness';
+import { expectAccessible } from './axe';
 
 const call = (app: AppHarness, ...args: [string, string?, [string, unknown][]?]) =>
   app.page.evaluate(([op, path, fields]) => window.__apiCall!(op as 'apiPost2', path, fields), args);
@@ -22,6 +23,7 @@ describe('member API from the app origin', () => {
   });
 
   it('gets a decoded answer across origins and the server receives the fields in order', async () => {
+    await expectAccessible(app.page, 'the kit screen');
     const out = await call(app, 'apiPost2', 'apps/getCountry', [['appid', appId], ['z', 'ä'], ['a', 7], ['n', null]]);
     expect(out).toMatch(/^ok \[/);
     const [req] = await app.requests('apps/getCountry');

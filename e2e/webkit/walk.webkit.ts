@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBER as MEMBER, signedInPrefs } from '../accounts';
 import { startWebKitApp, type WebKitApp } from './harness';
+// @ts-expect-error plain JS module
+import { monthsSoFar } from '../../demo/data.mjs';
 
 // The member's main paths in WebKit, each reached as a member reaches it: from
 // the shell, through its tabs and its drawer.
@@ -149,7 +151,10 @@ describe('WebKit: the member\'s main paths', () => {
     const a = await openShell();
     await fromDrawer(a, `Downline ${en.drawer.growth}`, en.drawer.statistic);
     await a.find('[data-testid="bar-chart"] canvas');
-    expect(await a.js(() => document.querySelector('[data-testid="bar-chart"]')!.getAttribute('data-labels'))).toBe(MONTHS.join('|'));
+    expect(await a.js(() => document.querySelector('[data-testid="bar-chart"]')!.getAttribute('data-labels'))).toBe(
+      // The demo server answers the months of this year that have begun.
+      MONTHS.slice(0, monthsSoFar(String(new Date().getFullYear())).length).join('|'),
+    );
     // Chart.js draws in a frame of its own after the canvas is there.
     await expect.poll(() => painted(a, '[data-testid="bar-chart"] canvas')).toBe(true);
     await a.gone('ion-loading');

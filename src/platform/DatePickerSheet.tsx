@@ -19,6 +19,8 @@ export interface DatePickerSheetProps {
   max: LocalDate;
   /** BCP 47 tag of the month names; the captions are English. */
   locale?: string;
+  /** The sheet's name for a screen reader. */
+  label: string;
   onConfirm: (date: LocalDate) => void;
   /** The sheet closed, by Done, Cancel or a tap beside it. */
   onDismiss: () => void;
@@ -29,7 +31,7 @@ export interface DatePickerSheetProps {
  * calendar-date parts ("yyyy-MM-dd" to the wheel), never through a `Date`,
  * so the device's time zone cannot shift the day.
  */
-export function DatePickerSheet({ isOpen, current, min, max, locale = 'en-US', onConfirm, onDismiss }: DatePickerSheetProps) {
+export function DatePickerSheet({ isOpen, current, min, max, locale = 'en-US', label, onConfirm, onDismiss }: DatePickerSheetProps) {
   // What the wheels show now; Done takes it, so Done untouched gives `current`.
   const shown = useRef(current);
   useEffect(() => {
@@ -63,7 +65,10 @@ export function DatePickerSheet({ isOpen, current, min, max, locale = 'en-US', o
   );
 
   return (
+    // Ionic reads the sheet's name once, when the element is made.
     <IonModal
+      key={label}
+      aria-label={label}
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onDismiss}

@@ -7,6 +7,7 @@ import { initI18n } from '../provider/i18n';
 import { screenLoadFailed } from '../root/ScreenLoadFailed';
 import en from '../../public/assets/i18n/en.json';
 import id from '../../public/assets/i18n/id.json';
+import { holdReader } from './dialogHold';
 
 vi.mock('../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
 // The profile's back handler answers what `profileBack.answer` holds; it shows its
@@ -112,6 +113,26 @@ describe('navigator', () => {
     await screen.findByText('pin');
     expect(load).toHaveBeenCalledTimes(4);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while a dialog is open the top entry leaves the tree but keeps the back action; each dialog gives it back once', async () => {
+    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
+    await screen.findByRole('button');
+    const [top] = entries();
+    const hidden = () => [inert(top), top.getAttribute('aria-hidden')];
+    let first!: () => void;
+    let second!: () => void;
+    act(() => void (first = holdReader()));
+    act(() => void (second = holdReader()));
+    expect(hidden()).toEqual([true, 'true']);
+    act(() => first());
+    act(() => first());
+    expect(hidden()).toEqual([true, 'true']);
+    // The screen's own handler still gets the back action (Ionic's overlays take theirs first).
+    act(() => nav.back());
+    expect(window.__exitAppCalls ?? 0).toBe(0);
+    act(() => second());
+    expect(hidden()).toEqual([false, 'false']);
   });
 
   it('under a cover the top entry is unseen, inert and without the back action; uncovered it is reported once', async () => {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { exitApp } from './exitApp';
+import { useDialogOpen } from './dialogHold';
 import { loadedScreen, loadScreen, type ParamsArg, type ScreenName, type ScreenParams, type ScreenRef } from './screens';
 
 /**
@@ -94,6 +95,8 @@ export function NavigatorHost({
   const coveredRef = useRef(covered);
   const elements = useRef(new Map<number, HTMLElement>());
   const [growing, setGrowing] = useState<number | null>(null);
+  // An open dialog holds the reader: the screen beneath leaves the tree.
+  const dialogOpen = useDialogOpen();
 
   const commit = useCallback((next: Entry[], action: 'push' | 'replace' | 'reset' | 'pop') => {
     stackRef.current = next;
@@ -187,8 +190,8 @@ export function NavigatorHost({
             className={growing === e.id && revealClass ? `nav-entry ${revealClass}` : 'nav-entry'}
             data-screen={e.name}
             hidden={!isTop}
-            inert={!active}
-            aria-hidden={!active}
+            inert={!active || dialogOpen}
+            aria-hidden={!active || dialogOpen}
             style={isTop && covered ? { visibility: 'hidden' } : undefined}
           >
             <EntryProvider id={e.id} isTop={active}>

@@ -2,6 +2,7 @@ import { Component, createContext, createElement, createRef, forwardRef, Fragmen
 import { createPortal } from 'react-dom';
 import { componentOnReady } from '@ionic/core/components';
 import { attachProps, detachProps, displayNameOf, renderedProps, setForwardedRef, without, type Props } from './element';
+import { holdReader } from '../dialogHold';
 
 // Inline overlays (modal, popover, loading) as Ionic's React bindings build
 // them: the element is portalled into ion-app, its children are mounted only
@@ -24,6 +25,8 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
   tag: string,
   define: () => void,
   pageWrapper = false,
+  /** While it shows, the screens beneath leave the accessibility tree (see dialogHold). */
+  holdsReader = true,
 ) {
   define();
   class Overlay extends Component<OverlayProps & { forwardedRef?: Ref<E>; isNested: boolean }, { isOpen: boolean }> {
@@ -33,6 +36,7 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     wrapperRef = createRef<HTMLDivElement>();
     markerRef = createRef<HTMLTemplateElement>();
     portalTarget: Element | null = document.querySelector('ion-app') || document.body;
+    release: (() => void) | null = null;
 
     setRef = (el: OverlayElement | null) => {
       (this.ref as { current: OverlayElement | null }).current = el;
@@ -41,12 +45,24 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     // The children mount when the overlay is about to open.
     handleIonMount = () => this.setState({ isOpen: true });
     handleWillPresent = (e: Event) => {
+      if (holdsReader && e.target === this.ref.current && !this.release) this.release = holdReader();
       this.setState({ isOpen: true });
       this.props.onWillPresent?.(e);
     };
+    // Given back as the closing starts, so that the screen beneath can take
+    // the focus back that Ionic returns to it when the overlay is gone.
+    handleWillDismiss = (e: Event) => {
+      if (e.target !== this.ref.current) return;
+      this.releaseReader();
+    };
+    releaseReader() {
+      this.release?.();
+      this.release = null;
+    }
     handleDidDismiss = (e: Event) => {
       const wrapper = this.wrapperRef.current;
       const el = this.ref.current;
+      if (e.target === el) this.releaseReader();
       // Gone already when its container was removed while it was open.
       if (wrapper && el) {
         el.append(wrapper);
@@ -62,6 +78,7 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
       if (!el) return;
       el.addEventListener('ionMount', this.handleIonMount);
       el.addEventListener('willPresent', this.handleWillPresent);
+      el.addEventListener('willDismiss', this.handleWillDismiss);
       el.addEventListener('didDismiss', this.handleDidDismiss);
       // The overlay's page is the one it was declared in, not ion-app.
       componentOnReady(el, () => {
@@ -72,13 +89,18 @@ export function ionOverlay<P extends object, E extends HTMLElement = HTMLElement
     }
 
     componentDidUpdate(prev: Props) {
+      // Closed by its owner: the screen beneath is given back at once.
+      if (prev.isOpen && !this.props.isOpen) this.releaseReader();
       const rest = without(this.props, ['onDidDismiss', 'onWillPresent', 'isNested']);
       if (this.ref.current) attachProps(this.ref.current, rest, prev);
     }
 
     componentWillUnmount() {
       this.isUnmounted = true;
+      this.releaseReader();
       const el = this.ref.current;
+      el?.removeEventListener('willPresent', this.handleWillPresent);
+      el?.removeEventListener('willDismiss', this.handleWillDismiss);
       // Unmounted while open (its screen left): no dismiss transition.
       if (el && this.state.isOpen) {
         el.removeEventListener('didDismiss', this.handleDidDismiss);

@@ -41,7 +41,7 @@ describe('the document viewer when a document cannot be shown', () => {
   ])('%s: a short text for the member, the detail in the debug log', async (_n, url, arrange, text, logged) => {
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<CachedPdfView url={url} />);
+    render(<CachedPdfView url={url} label="doc" />);
     expect((await screen.findByTestId('pdf-error')).textContent).toBe(text);
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining(logged)]);
     log.mockRestore();
@@ -51,7 +51,7 @@ describe('the document viewer when a document cannot be shown', () => {
     getFile.mockRejectedValue(new DownloadError(DOC, 503));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await i18n.changeLanguage('id');
-    render(<CachedPdfView url={DOC} />);
+    render(<CachedPdfView url={DOC} label="doc" />);
     expect((await screen.findByTestId('pdf-error')).textContent).toBe('Dokumen tidak dapat diunduh (HTTP 503).');
     await i18n.changeLanguage('en');
   });
@@ -60,20 +60,20 @@ describe('the document viewer when a document cannot be shown', () => {
     getFile.mockResolvedValue(BYTES);
     openPdf.mockRejectedValueOnce(Object.assign(new Error('Invalid PDF structure.'), { name: 'InvalidPDFException' }));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<CachedPdfView url={DOC} />);
+    render(<CachedPdfView url={DOC} label="doc" />);
     await screen.findByTestId('pdf-error');
     expect(forget.mock.calls).toEqual([[DOC]]);
 
     // A file that pdf.js could not even try (its worker did not start) stays.
     cleanup();
     openPdf.mockRejectedValueOnce(new Error('Setting up fake worker failed'));
-    render(<CachedPdfView url={DOC} />);
+    render(<CachedPdfView url={DOC} label="doc" />);
     expect((await screen.findByTestId('pdf-error')).textContent).toBe('The document viewer could not start on this phone.');
     expect(forget).toHaveBeenCalledTimes(1);
 
     cleanup();
     getFile.mockRejectedValue(new DownloadError(DOC, 500));
-    render(<CachedPdfView url={DOC} />);
+    render(<CachedPdfView url={DOC} label="doc" />);
     await screen.findByTestId('pdf-error');
     expect(forget).toHaveBeenCalledTimes(1);
   });
@@ -88,7 +88,7 @@ describe('the document viewer when a document cannot be shown', () => {
     const fresh = await import('./CachedPdfView');
     getFile.mockResolvedValue(BYTES);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<fresh.CachedPdfView url={DOC} />);
+    render(<fresh.CachedPdfView url={DOC} label="doc" />);
     expect((await screen.findByTestId('pdf-error')).textContent).toBe('The document viewer could not start on this phone.');
     expect(log).toHaveBeenCalledOnce();
     vi.doMock('./pdfRender', () => ({ openPdf, pageIndexOf: async () => null }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
@@ -17,6 +17,8 @@ type ViewState =
 
 export interface CachedPdfViewProps {
   url: string | null | undefined;
+  /** The document's name, for the pages' scrolling region (a screen reader announces it). */
+  label: string;
   /** Called once the document is open, with its page count. */
   onRender?: (pages: number) => void;
 }
@@ -48,7 +50,7 @@ async function openDocument(url: string | null | undefined) {
  * to the width. Links to outside addresses open outside the app; links inside
  * go to their page. It fills its parent's height and never draws outside it.
  */
-export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
+export function CachedPdfView({ url, label, onRender }: CachedPdfViewProps) {
   // Drawn again when the language changes, so that a failure's text follows it.
   useTranslation();
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
@@ -86,7 +88,7 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
     return (
       <div className="pdf-center" data-testid="pdf-downloading">
         <div className="pdf-center-box">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
           <div className="pdf-center-text">Downloading...</div>
         </div>
       </div>
@@ -101,10 +103,10 @@ export function CachedPdfView({ url, onRender }: CachedPdfViewProps) {
       </div>
     );
   }
-  return <PdfPages doc={state.doc} render={state.render} />;
+  return <PdfPages doc={state.doc} render={state.render} label={label} />;
 }
 
-function PdfPages({ doc, render }: { doc: PDFDocumentProxy; render: typeof import('./pdfRender') }) {
+function PdfPages({ doc, render, label }: { doc: PDFDocumentProxy; render: typeof import('./pdfRender'); label: string }) {
   const box = useRef<HTMLDivElement | null>(null);
   const sheet = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -132,11 +134,15 @@ function PdfPages({ doc, render }: { doc: PDFDocumentProxy; render: typeof impor
       data-testid="pdf-pages"
       data-page-count={doc.numPages}
       data-zoom={zoom}
+      // Reached by keyboard too: the arrow keys scroll the pages.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
     >
       <div className="pdf-sheet" ref={sheet}>
         {width > 0 &&
           pages.map((n) => (
-            <PdfPage key={n} doc={doc} number={n} width={width * zoom} root={box} onInternalLink={goTo} />
+            <PdfPage key={n} doc={doc} render={render} number={n} width={width * zoom} root={box} onInternalLink={goTo} />
           ))}
       </div>
     </div>
@@ -157,12 +163,14 @@ const percent = (f: number) => `${f * 100}%`;
 
 function PdfPage({
   doc,
+  render,
   number,
   width,
   root,
   onInternalLink,
 }: {
   doc: PDFDocumentProxy;
+  render: typeof import('./pdfRender');
   number: number;
   width: number;
   root: RefObject<HTMLDivElement | null>;
@@ -170,6 +178,8 @@ function PdfPage({
 }) {
   const holder = useRef<HTMLDivElement | null>(null);
   const paint = useRef<HTMLDivElement | null>(null);
+  const text = useRef<HTMLDivElement | null>(null);
+  const [texted, setTexted] = useState(false);
   const [page, setPage] = useState<PDFPageProxy | null>(null);
   const [near, setNear] = useState(false);
   const [rendered, setRendered] = useState(false);
@@ -234,6 +244,33 @@ function PdfPage({
     };
   }, [page, number]);
 
+  // The text layer is laid out once, in fractions of the page and in font
+  // sizes scaled by --total-scale-factor, so it follows every zoom without
+  // being laid out again. Unlike the drawing it stays for pages out of sight:
+  // a screen reader reads the whole document.
+  useEffect(() => {
+    const into = text.current;
+    if (!page || !into) return;
+    const layer = new render.TextLayer({
+      textContentSource: page.streamTextContent(),
+      container: into,
+      viewport: page.getViewport({ scale: 1 }),
+    });
+    let alive = true;
+    layer.render().then(
+      () => alive && setTexted(true),
+      (e: unknown) => {
+        if ((e as { name?: string })?.name !== 'AbortException') console.log(`${number}: ${String(e)}`);
+      },
+    );
+    return () => {
+      alive = false;
+      layer.cancel();
+      into.replaceChildren();
+      setTexted(false);
+    };
+  }, [page, render, number]);
+
   // Drawn at the laid-out size (so sharp at any zoom) into a new canvas that
   // replaces the old one when done: meanwhile the old drawing shows, scaled.
   useEffect(() => {
@@ -267,12 +304,8 @@ function PdfPage({
     };
   }, [page, near, width, number]);
 
-  const height = page
-    ? (() => {
-        const v = page.getViewport({ scale: 1 });
-        return (width * v.height) / v.width;
-      })()
-    : width * 1.414;
+  const base = page?.getViewport({ scale: 1 });
+  const height = base ? (width * base.height) / base.width : width * 1.414;
 
   return (
     <div
@@ -281,9 +314,11 @@ function PdfPage({
       data-testid="pdf-page"
       data-page={number}
       data-rendered={rendered ? 'true' : undefined}
-      style={{ width, height }}
+      data-text={texted ? 'true' : undefined}
+      style={{ width, height, '--total-scale-factor': base ? width / base.width : 1 } as CSSProperties}
     >
-      <div className="pdf-paint" ref={paint} />
+      <div className="pdf-paint" ref={paint} aria-hidden="true" />
+      <div className="textLayer" ref={text} />
       {links.map((l, i) => (
         <a
           key={i}

@@ -1,11 +1,13 @@
 // pdf.js, in its own chunk: only a screen that opens a document loads it.
 // The legacy build also runs in the older system web views of phones.
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 export type { PDFDocumentProxy };
+// The page's text, laid transparent over its drawing, so a screen reader reads the document.
+export { TextLayer };
 export type { PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /** Opens a document from its bytes (copied: pdf.js takes over the buffer it is given). */

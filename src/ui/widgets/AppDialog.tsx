@@ -14,11 +14,13 @@ export function AppDialog({
 }: {
   isOpen: boolean;
   onClose: () => void;
-  label?: string;
+  /** The dialog's name for a screen reader. */
+  label: string;
   children: ReactNode;
 }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-dialog" aria-label={label}>
+    // Ionic reads the dialog's name once, when the element is made: a new name makes a new element.
+    <IonModal key={label} isOpen={isOpen} onDidDismiss={onClose} className="app-dialog" aria-label={label}>
       <div className="app-dialog-body">
         {children}
       </div>

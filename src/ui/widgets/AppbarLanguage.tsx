@@ -1,7 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '../../platform/ionic/bar';
 import { useTranslation } from 'react-i18next';
 import { TextStyleGlobal } from './TextStyleGlobal';
-import { LANGUAGE_ITEMS, PopupMenu } from './PopupMenu';
+import { LANGUAGE_ITEMS, PopupMenu, languageItemOf } from './PopupMenu';
 import { ScreenTitle } from './ScreenTitle';
 
 /** The flag picture named by the current translation file. */
@@ -32,7 +32,7 @@ export function AppbarLanguage({ title }: { title: string }) {
               {t('translate.select')} : {t('appbar.title')}
             </span>
             <span style={{ flex: 'none', display: 'flex' }}>
-              <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={(code) => void i18n.changeLanguage(code)}>
+              <PopupMenu items={LANGUAGE_ITEMS} label="language" value={languageItemOf(i18n.language)?.label} onSelected={(code) => void i18n.changeLanguage(code)}>
                 <FlagIcon />
               </PopupMenu>
             </span>

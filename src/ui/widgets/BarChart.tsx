@@ -1,4 +1,6 @@
 import { lazy, Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
+import { chartSummary } from './chartSummary';
 
 /** One bar series: a text label (ordinal domain) and a value per bar, in order. */
 export interface ChartSeries {
@@ -17,6 +19,8 @@ export interface BarChartProps {
   height?: number;
   /** Rotation of the x-axis labels in degrees; 0 = level. */
   labelRotation?: number;
+  /** What the chart shows, in words (the canvas's name for a screen reader). */
+  label?: string;
 }
 
 // Chart.js is heavy; it loads in its own chunk the first time a chart is drawn.
@@ -25,9 +29,11 @@ const BarChartView = lazy(() => import('./BarChartView'));
 /**
  * An animated bar chart (1 s) over an ordinal x-axis with small black labels
  * of size 8. The data is also written to data attributes, so that what is
- * charted can be read without reading the canvas.
+ * charted can be read without reading the canvas; a screen reader reads it
+ * as the canvas's name.
  */
 export function BarChart({ series, height = 350, labelRotation = 0 }: BarChartProps) {
+  const { t } = useTranslation();
   const first = series[0];
   return (
     <div
@@ -39,7 +45,7 @@ export function BarChart({ series, height = 350, labelRotation = 0 }: BarChartPr
       style={{ height, position: 'relative' }}
     >
       <Suspense fallback={null}>
-        <BarChartView series={series} height={height} labelRotation={labelRotation} />
+        <BarChartView series={series} height={height} labelRotation={labelRotation} label={chartSummary(series, t)} />
       </Suspense>
     </div>
   );

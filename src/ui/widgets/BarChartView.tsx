@@ -6,7 +6,7 @@ import type { BarChartProps } from './BarChart';
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 /** The Chart.js part of `BarChart`, in the chart chunk. */
-export default function BarChartView({ series, labelRotation = 0 }: BarChartProps) {
+export default function BarChartView({ series, labelRotation = 0, label }: BarChartProps) {
   const labels = series[0]?.labels ?? [];
   const data = {
     labels,
@@ -18,6 +18,7 @@ export default function BarChartView({ series, labelRotation = 0 }: BarChartProp
   };
   return (
     <Bar
+      aria-label={label}
       data={data}
       options={{
         responsive: true,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { initialTabState, onNewArgs, type TabViewState } from './customTabRules';
 import './CustomTabView.css';
 
@@ -39,6 +39,7 @@ export function CustomTabView(props: CustomTabViewProps) {
   const tabsRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   const lastProps = useRef(props);
+  const uid = `tabs-${useId().replace(/:/g, '')}`;
 
   useEffect(() => {
     mounted.current = true;
@@ -152,6 +153,8 @@ export function CustomTabView(props: CustomTabViewProps) {
         key={i}
         type="button"
         role="tab"
+        id={`${uid}-tab-${i}`}
+        aria-controls={`${uid}-page-${i}`}
         aria-selected={i === selected}
         className={`custom-tab${i === selected ? ' selected' : ''}`}
         onClick={() => {
@@ -162,7 +165,17 @@ export function CustomTabView(props: CustomTabViewProps) {
       </button>,
     );
     pages.push(
-      <div key={i} className="custom-tab-page" role="tabpanel" aria-hidden={i !== selected}>
+      // A page out of sight takes no focus; the one shown is reached by its tab's name.
+      <div
+        key={i}
+        id={`${uid}-page-${i}`}
+        className="custom-tab-page"
+        role="tabpanel"
+        aria-hidden={i !== selected}
+        inert={i !== selected}
+        aria-labelledby={`${uid}-tab-${i}`}
+        tabIndex={i === selected ? 0 : -1}
+      >
         {pageBuilder(i)}
       </div>,
     );

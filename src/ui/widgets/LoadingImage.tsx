@@ -55,7 +55,15 @@ export function LoadingImage({
 /** A still, grey picture frame in place of a picture that is not there. */
 export function MissingPicture({ label, className }: { label: string; className?: string }) {
   return (
-    <svg className={`loading-image-missing${className ? ` ${className}` : ''}`} role="img" aria-label={label} viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">
+    // Without a name to give (a record without one) it is decoration only.
+    <svg
+      className={`loading-image-missing${className ? ` ${className}` : ''}`}
+      role={label ? 'img' : undefined}
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : true}
+      viewBox="0 0 24 24"
+      preserveAspectRatio="xMidYMid meet"
+    >
       <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#bdbdbd" strokeWidth="1.5" />
       <circle cx="9" cy="9.5" r="1.8" fill="#bdbdbd" />
       <path d="M4.5 18l5-5.5 3.5 3.5 2.5-2.5 4 4.5z" fill="#bdbdbd" />

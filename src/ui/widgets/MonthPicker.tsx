@@ -28,6 +28,7 @@ const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
  *   return <>{picker.element}…</>;
  */
 export function useMonthPicker(): { pick: (opts: MonthPickerOptions) => Promise<Date | null>; element: ReactElement } {
+  const { t } = useTranslation();
   const [opts, setOpts] = useState<MonthPickerOptions | null>(null);
   const resolver = useRef<((d: Date | null) => void) | null>(null);
 
@@ -49,7 +50,7 @@ export function useMonthPicker(): { pick: (opts: MonthPickerOptions) => Promise<
   );
 
   const element = (
-    <AppDialog isOpen={opts !== null} onClose={() => close(null)} label="month picker">
+    <AppDialog isOpen={opts !== null} onClose={() => close(null)} label={t('reader.monthPicker')}>
       {opts && <MonthGrid opts={opts} onDone={close} />}
     </AppDialog>
   );

@@ -27,7 +27,7 @@ export function OutlinedDropDown<T extends string>({
   const chosen = value === null ? undefined : items.find((it) => it.value === value);
   return (
     <div className="outlined-drop-down">
-      <PopupMenu items={items} label={label} onSelected={onSelected}>
+      <PopupMenu items={items} label={label} value={chosen ? chosen.label : hint} onSelected={onSelected}>
         <span className={`outlined-drop-down-box${chosen ? '' : ' hint'}`} style={textStyle} data-testid={`${label}-value`}>
           <span className="outlined-drop-down-text">{chosen ? chosen.label : hint}</span>
           <IonIcon icon={caretDown} aria-hidden="true" />

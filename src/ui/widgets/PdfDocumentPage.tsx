@@ -9,7 +9,7 @@ export function PdfDocumentPage({ title, file }: { title: string; file: string }
     <IonPage>
       <BackAppBar title={title} />
       <IonContent scrollY={false}>
-        <CachedPdfView url={`${settings.mirrorUrl}/qorna/${file}`} />
+        <CachedPdfView url={`${settings.mirrorUrl}/qorna/${file}`} label={title} />
       </IonContent>
     </IonPage>
   );

@@ -8,17 +8,23 @@ export interface PopupMenuItem<T extends string> {
   label: string;
 }
 
-/** A trigger that opens a small pop-up menu of items. */
+/**
+ * A trigger that opens a small pop-up menu of items. Its name is what it
+ * chooses and, when one is shown, the current choice ("country: HONG KONG").
+ */
 export function PopupMenu<T extends string>({
   items,
   onSelected,
   children,
   label,
+  value,
 }: {
   items: PopupMenuItem<T>[];
   onSelected: (value: T) => void;
   children: ReactNode;
   label: string;
+  /** The text of the current choice, as the trigger shows it. */
+  value?: string;
 }) {
   const id = `popup-${useId().replace(/:/g, '')}`;
   const [open, setOpen] = useState(false);
@@ -28,7 +34,8 @@ export function PopupMenu<T extends string>({
       <button
         id={id}
         type="button"
-        aria-label={label}
+        aria-label={value ? `${label}: ${value}` : label}
+        aria-haspopup="dialog"
         className="popup-menu-trigger"
         onClick={(e) => {
           setEvent(e.nativeEvent);
@@ -42,6 +49,7 @@ export function PopupMenu<T extends string>({
         <Suspense fallback={null}>
           <PopupMenuSheet
             items={items}
+            label={label}
             isOpen={open}
             event={event}
             onClose={() => setOpen(false)}
@@ -60,3 +68,6 @@ export const LANGUAGE_ITEMS: PopupMenuItem<'en' | 'id'>[] = [
   { value: 'en', label: 'English' },
   { value: 'id', label: 'Indonesia' },
 ];
+
+/** The language menu's item for a language code (the language in effect). */
+export const languageItemOf = (code: string) => LANGUAGE_ITEMS.find((it) => code.startsWith(it.value));

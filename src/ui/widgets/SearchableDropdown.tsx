@@ -58,7 +58,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
 
   return (
     <div className="searchable-dropdown">
-      <button type="button" className="searchable-dropdown-field" aria-label={label} onClick={openDialog}>
+      <button type="button" className="searchable-dropdown-field" aria-label={label && `${label}: ${shown ? shown.text : hint}`} onClick={openDialog}>
         {shown ? (
           <span style={itemStyle}>{shown.text}</span>
         ) : (

@@ -30,7 +30,7 @@ import { mainColor } from '../../../themes/colors';
 import { TextStyleGlobal } from '../../widgets/TextStyleGlobal';
 import { FlagIcon } from '../../widgets/AppbarLanguage';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
-import { LANGUAGE_ITEMS, PopupMenu } from '../../widgets/PopupMenu';
+import { LANGUAGE_ITEMS, PopupMenu, languageItemOf } from '../../widgets/PopupMenu';
 import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { useStartupGate } from './useStartupGate';
@@ -102,6 +102,8 @@ export function BottomNavigationPage() {
   const contentId = `shell-content-${uid}`;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const drawerOpen = useRef(false);
+  // While the drawer shows, the screen beside it takes no focus and leaves the tree.
+  const [drawerShown, setDrawerShown] = useState(false);
 
   // A lost connection takes the page out; its return makes a new one.
   const wasOnline = useRef(online);
@@ -169,8 +171,13 @@ export function BottomNavigationPage() {
         onIonWillOpen={() => {
           setExpanded(COLLAPSED);
           drawerOpen.current = true;
+          setDrawerShown(true);
         }}
-        onIonWillClose={() => (drawerOpen.current = false)}
+        onIonWillClose={() => {
+          drawerOpen.current = false;
+          setDrawerShown(false);
+        }}
+        onIonDidClose={() => setDrawerShown(false)}
       >
         <IonContent>
           <div className="drawer-version" data-testid="drawer-version">
@@ -200,7 +207,7 @@ export function BottomNavigationPage() {
         </IonContent>
       </IonMenu>
 
-      <div className="ion-page" id={contentId} data-testid="shell">
+      <div className="ion-page" id={contentId} data-testid="shell" inert={drawerShown} aria-hidden={drawerShown || undefined}>
         <IonHeader>
           <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
             <IonButtons slot="start">
@@ -216,7 +223,7 @@ export function BottomNavigationPage() {
               <IonButton aria-label={t('a11y.chat')} onClick={() => nav.push('ZendeskPage')}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
-              <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>
+              <PopupMenu items={LANGUAGE_ITEMS} label="language" value={languageItemOf(i18n.language)?.label} onSelected={_select}>
                 <span style={{ padding: '0 12px' }}>
                   <FlagIcon size={24} />
                 </span>
@@ -232,7 +239,7 @@ export function BottomNavigationPage() {
             <div className="shell-offline">
               <IonButton disabled color="medium">
                 No Internet Connection!
-                <IonSpinner name="crescent" style={{ width: 16, height: 16, marginLeft: 8 }} />
+                <IonSpinner name="crescent" aria-hidden="true" style={{ width: 16, height: 16, marginLeft: 8 }} />
               </IonButton>
             </div>
           )}

@@ -22,7 +22,7 @@ export function UpdateAppsPage({ versionModel }: { versionModel: VersionModel })
         <>
           <div>Silahkan perbarui aplikasi disini</div>
           <IonIcon icon={arrowDown} style={{ color: mainColor, fontSize: 24 }} />
-          <button type="button" className="store-badge" aria-label="store" onClick={() => void _launchURL()}>
+          <button type="button" className="store-badge" aria-label="store: Google Play" onClick={() => void _launchURL()}>
             <img src={`${import.meta.env.BASE_URL}assets/logo/google-play.png`} alt="Google Play" />
           </button>
         </>

@@ -176,7 +176,7 @@ export function HomePage() {
       {data.localList.length > 0 ? infoLokal() : <LoadingBox height={220} testId="shimmer-local" />}
       {data.internationalLoaded ? internationalSummary() : <LoadingBox height={320} testId="shimmer-international" />}
       {picker.element}
-      <AppDialog isOpen={infoOpen} onClose={() => setInfoOpen(false)} label="information">
+      <AppDialog isOpen={infoOpen} onClose={() => setInfoOpen(false)} label={t('reader.information')}>
         <div className="home-info-dialog">
           {INFO_KEYS.map((k) => (
             <p key={k}>*{t(k)}</p>

@@ -63,12 +63,21 @@ export function IntroPage() {
   return (
     <IonPage>
       <ScreenTitle name={t('a11y.screen.intro')} hidden />
-      <div className="intro-slider" ref={slider} onScroll={onScroll} data-testid="intro-slider">
+      {/* Reached by keyboard too (arrow keys turn the slides); slides out of sight take no focus. */}
+      <div
+        className="intro-slider"
+        ref={slider}
+        onScroll={onScroll}
+        data-testid="intro-slider"
+        tabIndex={0}
+        role="region"
+        aria-label={t('reader.introduction')}
+      >
         {slides.map((s, i) => (
           <section
             className="intro-slide"
             key={i}
-            style={{ backgroundImage: `url(${asset('assets/bg/bg-02.svg')})` }} aria-hidden={i !== current} data-testid={`intro-slide-${i + 1}`}>
+            style={{ backgroundImage: `url(${asset('assets/bg/bg-02.svg')})` }} aria-hidden={i !== current} inert={i !== current} data-testid={`intro-slide-${i + 1}`}>
             {/* Every picture sits in a slot of the same height, so that the titles line up across slides. */}
             <div className="intro-picture">
               <img

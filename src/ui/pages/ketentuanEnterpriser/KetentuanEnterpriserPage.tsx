@@ -44,7 +44,7 @@ export function KententuanEnterpriserPage() {
           <SafeHtml html={tcModel.content} testId="terms-content" className="terms-content" />
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner name="circular" data-testid="terms-spinner" style={{ color: mainColor }} />
+            <IonSpinner name="circular" data-testid="terms-spinner" aria-label="loading" style={{ color: mainColor }} />
           </div>
         )}
         <BackToTopButton shown={shown} onTap={() => void scrollToTopEaseIn(content.current)} />

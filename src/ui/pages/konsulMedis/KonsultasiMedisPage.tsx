@@ -25,7 +25,8 @@ export function KonsultasiMedisPage() {
     <IonPage>
       <BackAppBar title="Konsultan Medis" />
       <IonContent>
-        <div className="konsul-list" data-testid="konsul-list">
+        {/* Nothing on it takes the focus: the list itself does, so that the keyboard scrolls it. */}
+        <div className="konsul-list" data-testid="konsul-list" tabIndex={0} role="region" aria-label="Konsultan Medis">
           {consultants.map((c, i) => (
             <div className="konsul-card" key={i} data-testid="konsul-card">
               <LoadingImage className="konsul-picture" fit="natural" src={c.pic} alt={c.name ?? ''} />

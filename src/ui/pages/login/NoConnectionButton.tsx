@@ -5,7 +5,7 @@ export function NoConnectionButton() {
   return (
     <button type="button" className="no-connection-button" disabled>
       <span>No Connection</span>
-      <IonSpinner name="crescent" style={{ width: 14, height: 14, color: '#fff' }} />
+      <IonSpinner name="crescent" aria-hidden="true" style={{ width: 14, height: 14, color: '#fff' }} />
     </button>
   );
 }

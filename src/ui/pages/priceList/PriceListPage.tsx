@@ -125,7 +125,7 @@ export function PriceListPage() {
           </div>
           {priceListPdf && (
             <div className="price-list-pdf" data-testid="price-list-pdf">
-              <CachedPdfView url={priceListPdf.pdf} />
+              <CachedPdfView url={priceListPdf.pdf} label={t('drawer.priceList')} />
             </div>
           )}
         </div>

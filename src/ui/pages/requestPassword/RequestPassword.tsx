@@ -66,6 +66,7 @@ export function RequestPassword() {
         min={bounds.min}
         max={bounds.max}
         locale="en-US"
+        label={t('reader.datePicker')}
         onConfirm={(d) => birthDateController.setText(formatBirthDate(d))}
         onDismiss={() => setPicker(null)}
       />
