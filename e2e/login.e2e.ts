@@ -57,6 +57,8 @@ describe('login and PIN against the demo server', () => {
 
     await typePin(app, MEMBER.pin.split(''));
     await app.page.locator('.nav-entry[data-screen="BottomNavigationPage"]').waitFor();
+    // Checked once the home tab has drawn its figures: while it loads, its scrolling area holds nothing to focus.
+    await app.page.getByTestId('home-international').waitFor();
     await expectAccessible(app.page, 'the shell after a login');
     expect(await screens(app)).toEqual(['BottomNavigationPage']);
     expect((await app.prefs()).pin).toBe(true);
