@@ -33,6 +33,8 @@ export const CONTRAST_EXEMPT: readonly { selector: string; why: string }[] = [
   { selector: '.statistic-load-button', why: "the statistics filter's load button: white on the brand red" },
   { selector: '.statistic-figure', why: "the statistics cards' figures in the brand red" },
   { selector: '.statistic-grey, .statistic-note', why: "the statistics notes and the cards' period lines in grey" },
+  { selector: '.profile-row-value', why: "the profile's values in the brand red" },
+  { selector: '.kompas-line-amount', why: "the compass cards' amounts in the brand red (mainColor)" },
 ];
 
 /**
