@@ -60,6 +60,8 @@ export interface AppHarness {
   /** Chooses a scenario of the demo servers (see demo/README.md). */
   scenario(s: Record<string, unknown>): Promise<void>;
   resetServer(): Promise<void>;
+  /** Answers the requests of a path held open by a `hold` scenario; resolves to how many. */
+  release(path: string): Promise<number>;
   /** Everything the app stored in its preferences, decoded. */
   prefs(): Promise<Record<string, unknown>>;
   /** How often the app asked to exit. */
@@ -148,6 +150,9 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     },
     async resetServer() {
       await control('reset', {});
+    },
+    async release(path) {
+      return ((await control('release', { path })) as { released: number }).released;
     },
     async prefs() {
       return page.evaluate((prefix) => {
