@@ -129,6 +129,10 @@ export function BottomNavigationPage() {
     closeDrawer();
     nav.push(name);
   };
+  // Nothing of the member's opens before the gate's PIN step has let the member in.
+  const openChat = () => {
+    if (gate.unlocked) nav.push('ZendeskPage');
+  };
 
   const signout = () => {
     closeDrawer();
@@ -164,7 +168,7 @@ export function BottomNavigationPage() {
         ref={menuRef}
         menuId={menuId}
         contentId={contentId}
-        disabled={!isTop}
+        disabled={!isTop || !gate.unlocked}
         className="shell-drawer"
         onIonWillOpen={() => {
           setExpanded(COLLAPSED);
@@ -204,7 +208,7 @@ export function BottomNavigationPage() {
         <IonHeader>
           <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
             <IonButtons slot="start">
-              <IonButton aria-label="menu" onClick={() => void menuRef.current?.open()}>
+              <IonButton aria-label="menu" onClick={() => void (gate.unlocked && menuRef.current?.open())}>
                 <IonIcon slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
@@ -212,7 +216,7 @@ export function BottomNavigationPage() {
               {t(tab.titleKey)}
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="chat" onClick={() => nav.push('ZendeskPage')}>
+              <IonButton aria-label="chat" onClick={openChat}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>
@@ -225,7 +229,7 @@ export function BottomNavigationPage() {
         </IonHeader>
 
         <div className="shell-body">
-          {online ? (
+          {!gate.unlocked ? null : online ? (
             <ScreenView key={`${currentIndex}-${visit}`} name={tab.screen} />
           ) : (
             <div className="shell-offline">
