@@ -35,6 +35,7 @@ import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
 import { useBackTwiceToLeave } from '../../../platform/backTwice';
+import { singleTap } from '../../../platform/singleTap';
 import './BottomNavigationPage.css';
 
 interface Tab {
@@ -216,7 +217,7 @@ export function BottomNavigationPage() {
               {t(tab.titleKey)}
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="chat" onClick={openChat}>
+              <IonButton aria-label="chat" onClick={singleTap(openChat)}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" onSelected={_select}>
