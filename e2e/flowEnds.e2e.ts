@@ -89,7 +89,7 @@ describe('the start-up gate with the version file held open', () => {
   it.each([
     ['maintenance', 'MaintenancePage', 'maintenance-page'],
     ['update', 'UpdateAppsPage', 'update-apps-page'],
-  ] as const)('a %s answer that comes with a drawer page open is the only screen: back stays on it', async (version, screen, testId) => {
+  ] as const)('the %s screen, answered with a drawer page open, is the only screen: back stays on it', async (version, screen, testId) => {
     app = await startApp({ open: false, prefs: signedInPrefs() });
     await app.scenario({ path: 'version.json', hold: true, version });
     await app.scenario({ path: 'apps/getGlobalNotif', body: JSON.stringify(QUIET_NOTICE) });
