@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_TAP_MS, singleTap } from './singleTap';
 
+// jsdom draws nothing, so the browser's choice of what a tap reaches is made
+// here: a tap goes to the patch while it lies over the point, else to the
+// element tapped.
 describe('singleTap', () => {
   let button: HTMLButtonElement;
   let other: HTMLInputElement;
@@ -18,46 +21,44 @@ describe('singleTap', () => {
     vi.useRealTimers();
   });
 
-  /** A finger's tap: pointer down (jsdom has no PointerEvent), then the click, at a point of the screen. */
-  const tap = (target: Element, x = 10, y = 10) => {
-    target.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
+  const patch = () => document.querySelector<HTMLElement>('.single-tap-shield');
+  /** A finger's tap at a point: pointer down (jsdom has no PointerEvent), then the click. */
+  const tap = (target: Element, x = 100, y = 40) => {
+    const at = patch() ?? target;
+    at.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+    at.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
   };
-  const shield = () => document.querySelector('.single-tap-shield');
+  const keyPress = () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+
+  it('lays a patch over the tap point for the double-tap time, which takes the second tap', () => {
+    tap(button);
+    const p = patch()!;
+    expect([p.style.position, p.style.left, p.style.top, p.style.width, p.style.height]).toEqual(['fixed', '76px', '16px', '48px', '48px']);
+    tap(button);
+    expect(pressed).toBe(1);
+    expect(patch()).toBe(p);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    expect(patch()).toBe(p);
+    vi.advanceTimersByTime(1);
+    expect(patch()).toBeNull();
+  });
 
   it.each([
-    ['a second tap soon after', () => tap(button), 1],
-    ['a press from the keyboard soon after', () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })), 1],
-    ['a second tap after the double-tap time', () => (vi.advanceTimersByTime(DOUBLE_TAP_MS), tap(button)), 2],
-    ['a tap on another control between', () => (tap(other), tap(button)), 2],
-    ['typing between', () => (other.dispatchEvent(new Event('input', { bubbles: true })), tap(button)), 2],
-    ['a key pressed in another field between', () => (other.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })), tap(button)), 2],
-  ])('%s', (_n, then, times) => {
+    ['after the double-tap time', () => vi.advanceTimersByTime(DOUBLE_TAP_MS)],
+    ['after a tap on another spot', () => other.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))],
+    ['after typing', () => other.dispatchEvent(new Event('input', { bubbles: true }))],
+    ['after a key pressed in another field', () => other.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+  ])('the next tap is a press of its own %s', (_n, between) => {
     tap(button);
-    then();
-    expect(pressed).toBe(times);
+    between();
+    expect(patch()).toBeNull();
+    tap(button);
+    expect(pressed).toBe(2);
   });
 
-  it('lays a patch over the tap point for the double-tap time, which takes the second tap wherever it lands', () => {
-    tap(button, 100, 40);
-    const patch = shield() as HTMLElement;
-    expect(patch).not.toBeNull();
-    expect([patch.style.position, patch.style.left, patch.style.top, patch.style.width]).toEqual(['fixed', '76px', '16px', '48px']);
-    // What the first tap opened does not see the second: the patch is its target.
-    tap(patch, 100, 40);
-    expect(pressed).toBe(1);
-    expect(shield()).toBe(patch);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
-    expect(shield()).toBeNull();
-  });
-
-  it('a press from the keyboard lays no patch; a tap elsewhere lifts one at once', () => {
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-    expect([pressed, shield()]).toEqual([1, null]);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
-    tap(button);
-    expect(shield()).not.toBeNull();
-    other.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
-    expect(shield()).toBeNull();
+  it('presses from the keyboard lay no patch and each act', () => {
+    keyPress();
+    keyPress();
+    expect([pressed, patch()]).toEqual([2, null]);
   });
 });
