@@ -196,6 +196,8 @@ describe('a finished step leaves nothing beneath it', () => {
     expect(await app.release('apps/changeNewPassword2')).toBe(1);
     await expect.poll(() => screens(page)).toEqual(['LoginPage']);
     await expect.poll(() => toastTexts(page)).toEqual(['Your password has been changed.']);
+    // Its back rule is there once the screen is drawn.
+    await page.getByRole('button', { name: 'Login' }).waitFor();
     await backTwiceLeaves(app);
     expect(await screens(page)).toEqual(['LoginPage']);
   });
