@@ -55,6 +55,23 @@ describe('control over HTTP', () => {
     expect(await pending).toBe('dropped');
   });
 
+  it.each([
+    ['an API path', 'apps/getLastLogin', { appid: demoSettings.appId }],
+    ['the version file', 'version.json', null],
+  ])('a held request of %s is answered, as its scenario says, once released', async (_n, path, fields) => {
+    const ask = () =>
+      fields ? post(path, { ...fields, userkey: srv.accounts[0].userkey }) : fetch(`${srv.mirrorUrl}/${path}`);
+    await control('scenario', { path, hold: true, ...(fields ? { status: 500 } : { version: 'maintenance' }) });
+    const pending = ask().then(async (r) => [r.status, await r.text()]);
+    await expect.poll(() => srv.requests().length + srv.mirrorRequests().length).toBeGreaterThan(0);
+    expect(await control('release', { path: 'other' })).toEqual({ released: 0 });
+    expect(await control('release', { path })).toEqual({ released: 1 });
+    const [status, body] = await pending;
+    if (fields) expect(status).toBe(500);
+    else expect(JSON.parse(body).maintenance).toBe(true);
+    await control('reset', {});
+  });
+
   it('answers CORS preflights and allows any origin', async () => {
     const pre = await fetch(`${srv.apiUrl}/apps/bsView`, {
       method: 'OPTIONS',

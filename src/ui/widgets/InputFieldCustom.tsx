@@ -184,13 +184,21 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     if (!el) return;
     const input = (e: Event) => void handlers.current.onInput(e);
     const click = () => handlers.current.onTap?.();
+    // A field that only opens a picker takes no focus: focusing it would
+    // first scroll it into view (Ionic's scroll assist on phones) and the
+    // tap would be spent on that instead of opening the picker.
+    const keepFocusAway = (e: Event) => {
+      if (el.readonly && handlers.current.onTap) e.preventDefault();
+    };
     const key = (e: KeyboardEvent) => {
       if (e.key === 'Enter') handlers.current.onFieldSubmitted?.(textRef.current);
     };
     el.addEventListener('ionInput', input);
     el.addEventListener('click', click);
+    el.addEventListener('mousedown', keepFocusAway);
     el.addEventListener('keydown', key);
     return () => {
+      el.removeEventListener('mousedown', keepFocusAway);
       el.removeEventListener('ionInput', input);
       el.removeEventListener('click', click);
       el.removeEventListener('keydown', key);

@@ -36,6 +36,7 @@ import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
 import { useBackTwiceToLeave } from '../../../platform/backTwice';
+import { singleTap } from '../../../platform/singleTap';
 import './BottomNavigationPage.css';
 
 interface Tab {
@@ -132,6 +133,10 @@ export function BottomNavigationPage() {
     closeDrawer();
     nav.push(name);
   };
+  // Nothing of the member's opens before the gate's PIN step has let the member in.
+  const openChat = () => {
+    if (gate.unlocked) nav.push('ZendeskPage');
+  };
 
   const signout = () => {
     closeDrawer();
@@ -166,7 +171,7 @@ export function BottomNavigationPage() {
         ref={menuRef}
         menuId={menuId}
         contentId={contentId}
-        disabled={!isTop}
+        disabled={!isTop || !gate.unlocked}
         className="shell-drawer"
         onIonWillOpen={() => {
           setExpanded(COLLAPSED);
@@ -211,7 +216,7 @@ export function BottomNavigationPage() {
         <IonHeader>
           <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
             <IonButtons slot="start">
-              <IonButton aria-label={t('a11y.menu')} onClick={() => void menuRef.current?.open()}>
+              <IonButton aria-label={t('a11y.menu')} onClick={() => void (gate.unlocked && menuRef.current?.open())}>
                 <IonIcon slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
@@ -220,7 +225,7 @@ export function BottomNavigationPage() {
               <ScreenTitle name={t(tab.titleKey)} focusKey={currentIndex} />
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={t('a11y.chat')} onClick={() => nav.push('ZendeskPage')}>
+              <IonButton aria-label={t('a11y.chat')} onClick={singleTap(openChat)}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" value={languageItemOf(i18n.language)?.label} onSelected={_select}>
@@ -233,7 +238,7 @@ export function BottomNavigationPage() {
         </IonHeader>
 
         <div className="shell-body">
-          {online ? (
+          {!gate.unlocked ? null : online ? (
             <ScreenView key={`${currentIndex}-${visit}`} name={tab.screen} />
           ) : (
             <div className="shell-offline">
