@@ -18,7 +18,9 @@ export function BackAppBar({ title, onBack, end }: { title: ReactNode; onBack?: 
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle style={TextStyleGlobal.appbarTitleStyle}>{title}</IonTitle>
+        <IonTitle className="app-bar-title-box" style={TextStyleGlobal.appbarTitleStyle}>
+          <span className="app-bar-title">{title}</span>
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

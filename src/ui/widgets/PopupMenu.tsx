@@ -2,6 +2,7 @@ import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 
 // The pop-up's code (Ionic's overlays) loads when a menu is first opened.
 const PopupMenuSheet = lazy(() => import('./PopupMenuSheet'));
+import './PopupMenu.css';
 
 export interface PopupMenuItem<T extends string> {
   value: T;
@@ -14,11 +15,14 @@ export function PopupMenu<T extends string>({
   onSelected,
   children,
   label,
+  className,
 }: {
   items: PopupMenuItem<T>[];
   onSelected: (value: T) => void;
   children: ReactNode;
   label: string;
+  /** Added to the trigger's class, for a trigger drawn differently. */
+  className?: string;
 }) {
   const id = `popup-${useId().replace(/:/g, '')}`;
   const [open, setOpen] = useState(false);
@@ -29,12 +33,11 @@ export function PopupMenu<T extends string>({
         id={id}
         type="button"
         aria-label={label}
-        className="popup-menu-trigger"
+        className={`popup-menu-trigger touch-target${className ? ` ${className}` : ''}`}
         onClick={(e) => {
           setEvent(e.nativeEvent);
           setOpen(true);
         }}
-        style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center' }}
       >
         {children}
       </button>

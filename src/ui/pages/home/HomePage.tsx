@@ -71,7 +71,8 @@ export function HomePage() {
   const headerArea = () => (
     <div className="home-card" data-testid="home-header">
       <div style={TextStyleGlobal.headlineStyle}>{t('homePage.ringkasan')}</div>
-      <div className="home-last-login" style={TextStyleGlobal.headlineStyle} data-testid="home-last-login">
+      {/* Its size is the stylesheet's, which shrinks it on a narrow screen; it wraps where that is not enough. */}
+      <div className="home-last-login" style={{ color: TextStyleGlobal.headlineStyle.color }} data-testid="home-last-login">
         {t('homePage.lastLogin')}
         {lastLoginText(data.lastLogin ?? {})}
       </div>
@@ -144,7 +145,7 @@ export function HomePage() {
       <div className="home-block" data-testid="home-international">
         <div className="home-line">
           <span>International Summary</span>
-          <button type="button" className="home-info-button" aria-label="information" onClick={() => setInfoOpen(true)}>
+          <button type="button" className="home-info-button touch-target" aria-label="information" onClick={() => setInfoOpen(true)}>
             <IonIcon icon={informationCircleOutline} />
           </button>
         </div>
