@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import './BarChart.css';
 
 /** One bar series: a text label (ordinal domain) and a value per bar, in order. */
 export interface ChartSeries {
@@ -13,7 +14,7 @@ export interface ChartSeries {
 export interface BarChartProps {
   /** Grouped: every series draws one bar per label; labels come from the first series. */
   series: ChartSeries[];
-  /** Height of the box in px (350 on the statistics pages). */
+  /** Height of the box in px (350 on the statistics pages); less where the screen is lower (a phone held sideways). */
   height?: number;
   /** Rotation of the x-axis labels in degrees; 0 = level. */
   labelRotation?: number;
