@@ -234,6 +234,11 @@ export function smallTargets(page: Page, min = 40): Promise<SmallTarget[]> {
     // Inner parts of a control count as the control (the native button of an ion-button).
     const controls = all.filter((el) => !all.some((o) => o !== el && o.shadowRoot?.contains(el)));
     const controlSet = new Set(controls);
+    const OVERLAYS = ['ION-MODAL', 'ION-POPOVER', 'ION-MENU', 'ION-ALERT', 'ION-LOADING', 'ION-TOAST'];
+    const inOverlay = (e: Element) => {
+      for (let a: Element | null = e; a; a = flatParent(a)) if (OVERLAYS.includes(a.tagName)) return true;
+      return false;
+    };
     // A tap on a field's label reaches the field too.
     const targetsOf = (el: Element): Element[] => {
       const labels = (el as HTMLInputElement).labels;
@@ -276,14 +281,46 @@ export function smallTargets(page: Page, min = 40): Promise<SmallTarget[]> {
       if (hidden(el)) continue;
       let r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
-      if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) {
+      // Off screen, or hidden by a bar the page scrolls beneath: scrolled to first.
+      const middleHit = () => hitsControl(el, r.left + r.width / 2, r.top + r.height / 2);
+      if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh || !middleHit()) {
         el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         r = el.getBoundingClientRect();
       }
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      // Only what can be tapped: its middle on screen and not covered.
-      if (cx < 0 || cy < 0 || cx >= vw || cy >= vh || !hitsControl(el, cx, cy)) continue;
+      if (cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue;
+      // What is drawn takes its own taps: another control's hit area must not
+      // lie over it. Controls beneath an open overlay are left out.
+      const inset = Math.min(3, r.width / 4, r.height / 4);
+      const points: [number, number][] = [
+        [cx, cy],
+        [r.left + inset, r.top + inset],
+        [r.right - inset, r.top + inset],
+        [r.left + inset, r.bottom - inset],
+        [r.right - inset, r.bottom - inset],
+      ];
+      const taker = (x: number, y: number) => {
+        let hit: Element | null = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        for (let a = hit; a; a = flatParent(a)) if (controlSet.has(a) && a !== el) return a;
+        return null;
+      };
+      if (!hitsControl(el, cx, cy)) {
+        const other = taker(cx, cy);
+        if (other && !inOverlay(other) && !inOverlay(el))
+          out.push({ control: `${describe(el)} covered by ${describe(other)}`, width: 0, height: 0 });
+        continue;
+      }
+      const stolen = points.find(([x, y]) => x >= 0 && y >= 0 && x < vw && y < vh && !hitsControl(el, x, y) && taker(x, y));
+      if (stolen) {
+        const other = taker(stolen[0], stolen[1])!;
+        if (!inOverlay(other)) out.push({ control: `${describe(el)} partly covered by ${describe(other)}`, width: 0, height: 0 });
+      }
       const reach = (dx: number, dy: number) => {
         let d = 0;
         for (let s = 1; s < 80; s++) {
