@@ -110,6 +110,24 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       }
     }
 
+    // A field's hint cannot wrap: it must fit the field.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const fields: HTMLInputElement[] = [];
+    const collectFields = (root: Document | ShadowRoot) =>
+      root.querySelectorAll('*').forEach((e) => {
+        if (e instanceof HTMLInputElement && e.placeholder && !e.value) fields.push(e);
+        if (e.shadowRoot) collectFields(e.shadowRoot);
+      });
+    collectFields(document);
+    for (const input of fields) {
+      if (hidden(input) || input.clientWidth === 0) continue;
+      const cs = getComputedStyle(input);
+      const ph = getComputedStyle(input, '::placeholder');
+      measure.font = `${ph.fontStyle} ${ph.fontWeight} ${ph.fontSize} ${ph.fontFamily}`;
+      const room = input.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + EPS) faults.push({ text: input.placeholder, fault: 'hint cut by its field' });
+    }
+
     // One text drawn over the other with a background of its own (a bar that
     // stays on top while the page scrolls beneath it) hides it: no overlap.
     const covered = (a: { el: Element; rect: R }, b: { el: Element; rect: R }) => {
