@@ -335,3 +335,36 @@ describe('charts', () => {
     expect(c.y + c.height).toBeLessThanOrEqual(viewport.height + 0.5);
   });
 });
+
+describe('the maintenance notice', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('keeps its 300 px headline while the messages fit by shrinking, and grows only when even the least size does not fit', async () => {
+    app = await startApp({ viewport: SMALL, prefs: signedInPrefs(), hash: '#screen=MaintenancePage' });
+    const { page } = app;
+    const headline = page.locator('.store-notice-headline');
+    await headline.waitFor();
+    await settled(page);
+    const state = () =>
+      headline.evaluate((el) => ({
+        height: Math.round(el.getBoundingClientRect().height),
+        messages: Array.from(el.querySelectorAll<HTMLElement>('.store-notice-message')).map((m) => ({
+          fits: m.scrollHeight <= m.clientHeight,
+          size: parseFloat(m.style.fontSize),
+        })),
+      }));
+    const before = await state();
+    expect(before.height).toBe(300);
+    for (const m of before.messages) {
+      expect(m.fits).toBe(true);
+      expect(m.size).toBeGreaterThanOrEqual(12);
+      expect(m.size).toBeLessThanOrEqual(20);
+    }
+    await scaleText(page, 2);
+    await settled(page);
+    const after = await state();
+    expect(after.height).toBeGreaterThan(300);
+    expect(after.messages.every((m) => m.fits)).toBe(true);
+  });
+});
