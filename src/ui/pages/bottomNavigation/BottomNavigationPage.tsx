@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../platform/ionic/bar';
 import { IonButton } from '../../../platform/ionic/button';
 import { IonContent } from '../../../platform/ionic/content';
@@ -203,7 +203,7 @@ export function BottomNavigationPage() {
             <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open('KententuanEnterpriserPage')} />
             <DrawerEntry text="Konsultan Medis" onTap={() => open('KonsultasiMedisPage')} />
           </DrawerGroup>
-          <DrawerGroup icon={location} title="Center/Stockist/Depo" expanded={expanded.center} onToggle={() => toggle('center')}>
+          <DrawerGroup icon={location} title={CENTER_TITLE} expanded={expanded.center} onToggle={() => toggle('center')}>
             <DrawerEntry text="Family Center" onTap={() => open('FamilyCenterPage')} />
             <DrawerEntry text="Learning Center & Brand Center" onTap={() => open('LearningCenterPage')} />
           </DrawerGroup>
@@ -220,9 +220,9 @@ export function BottomNavigationPage() {
                 <IonIcon slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
-            <IonTitle style={TextStyleGlobal.appbarTitleStyle} data-testid="shell-title">
+            <IonTitle className="app-bar-title-box" style={TextStyleGlobal.appbarTitleStyle} data-testid="shell-title">
               {/* A new tab is announced like a new screen. */}
-              <ScreenTitle name={t(tab.titleKey)} focusKey={currentIndex} />
+              <ScreenTitle name={t(tab.titleKey)} focusKey={currentIndex} className="app-bar-title" />
             </IonTitle>
             <IonButtons slot="end">
               <IonButton aria-label={t('a11y.chat')} onClick={singleTap(openChat)}>
@@ -273,9 +273,18 @@ export function BottomNavigationPage() {
   );
 }
 
+// With large text the group title may break after its slashes, not inside a word.
+const CENTER_TITLE = (
+  <>
+    Center/<wbr />
+    Stockist/<wbr />
+    Depo
+  </>
+);
+
 function DrawerGroup({ icon, title, expanded, onToggle, children }: {
   icon: string;
-  title: string;
+  title: ReactNode;
   expanded: boolean;
   onToggle: () => void;
   children: ReactElement[];
