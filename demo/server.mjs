@@ -173,7 +173,7 @@ document.getElementById('close').addEventListener('click', function () {
 /**
  * Starts both demo servers.
  * @param {{ apiPort?: number, mirrorPort?: number, host?: string, downlineSize?: number }} [opts]
- * @returns {Promise<{ apiUrl: string, mirrorUrl: string, apiPort: number, mirrorPort: number, close: () => Promise<void>, requests: () => RecordedRequest[], reset: () => void, scenario: (s: Scenario) => void, accounts: import('./data.mjs').Account[] }>}
+ * @returns {Promise<{ apiUrl: string, mirrorUrl: string, apiPort: number, mirrorPort: number, close: () => Promise<void>, requests: () => RecordedRequest[], reset: () => void, scenario: (s: Scenario) => void, release: (path: string) => number, accounts: import('./data.mjs').Account[] }>}
  */
 export async function startDemoServers(opts = {}) {
   const host = opts.host ?? '127.0.0.1';
@@ -186,7 +186,7 @@ export async function startDemoServers(opts = {}) {
   let mirrorLog = [];
   /** @type {Map<string, Scenario>} */
   let scenarios = new Map();
-  /** Held answers: the response and how it would have been answered. @type {Map<import('node:http').ServerResponse, () => void>} */
+  /** Held-open answers: the response and how to answer it when released. @type {Map<import('node:http').ServerResponse, { path: string, answer: () => void }>} */
   const held = new Map();
   let mirrorUrl = '';
 
@@ -202,11 +202,17 @@ export async function startDemoServers(opts = {}) {
       for (const res of held.keys()) res.destroy();
       held.clear();
     },
-    /** Answers every held request as it would have been answered without the hold. */
-    release: () => {
-      const answers = [...held.values()];
-      held.clear();
-      for (const answer of answers) answer();
+    /** Answers the requests held open for a path, as its scenario says apart from the hold; returns how many. */
+    release: (path) => {
+      const key = String(path).replace(/^\/+/, '').replace(/^enterpriser\//, '');
+      let n = 0;
+      for (const [res, h] of [...held]) {
+        if (h.path !== key) continue;
+        held.delete(res);
+        h.answer();
+        n++;
+      }
+      return n;
     },
     /** @param {Scenario} s */
     scenario: (s) => {
@@ -230,9 +236,10 @@ export async function startDemoServers(opts = {}) {
   const applyScenario = (res, s, normal) => {
     if (!s) return false;
     if (s.hold) {
-      held.set(res, () => send(res, 200, normal()));
+      // Unanswered until released (or reset, which drops the connection).
+      held.set(res, { path: s.path.replace(/^\/+/, '').replace(/^enterpriser\//, ''), answer: () => applyScenario(res, { ...s, hold: false }, normal) });
       res.on('close', () => held.delete(res));
-      return true; // answered on release, or never
+      return true;
     }
     const status = s.status ?? 200;
     if (s.location !== undefined) send(res, status, '', 'text/plain; charset=utf-8', { location: s.location });
@@ -385,13 +392,18 @@ export async function startDemoServers(opts = {}) {
       const body = await readBody(req);
       if (url.pathname === '/__control/requests' && req.method === 'GET') return send(res, 200, JSON.stringify(state.requests()));
       if (url.pathname === '/__control/mirrorRequests' && req.method === 'GET') return send(res, 200, JSON.stringify(state.mirrorRequests()));
-      if (url.pathname === '/__control/release' && req.method === 'POST') {
-        state.release();
-        return send(res, 200, '{"ok":true}');
-      }
       if (url.pathname === '/__control/reset' && req.method === 'POST') {
         state.reset();
         return send(res, 200, '{"ok":true}');
+      }
+      if (url.pathname === '/__control/release' && req.method === 'POST') {
+        try {
+          const { path } = JSON.parse(body.toString('utf8'));
+          if (typeof path !== 'string') throw new Error('path missing');
+          return send(res, 200, JSON.stringify({ released: state.release(path) }));
+        } catch (e) {
+          return send(res, 400, JSON.stringify({ error: String(e) }));
+        }
       }
       if (url.pathname === '/__control/scenario' && req.method === 'POST') {
         try {
@@ -536,6 +548,7 @@ export async function startDemoServers(opts = {}) {
     mirrorRequests: state.mirrorRequests,
     reset: state.reset,
     scenario: state.scenario,
+    release: state.release,
     close: () => {
       state.reset();
       return Promise.all(

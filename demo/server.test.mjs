@@ -65,12 +65,21 @@ describe('control over HTTP', () => {
     expect(srv.accounts.find((a) => a.id === 'QE100001')).toMatchObject({ password, pin });
   });
 
-  it('a held request is answered as usual on release', async () => {
-    await control('scenario', { path: 'apps/getCountry', hold: true, once: true });
-    const pending = post('apps/getCountry', { appid: demoSettings.appId }).then((r) => r.json());
-    await expect.poll(async () => (await control('requests')).length).toBe(1);
-    await control('release', {});
-    expect(await pending).toEqual(await (await post('apps/getCountry', { appid: demoSettings.appId })).json());
+  it.each([
+    ['an API path', 'apps/getLastLogin', { appid: demoSettings.appId }],
+    ['the version file', 'version.json', null],
+  ])('a held request of %s is answered, as its scenario says, once released', async (_n, path, fields) => {
+    const ask = () =>
+      fields ? post(path, { ...fields, userkey: srv.accounts[0].userkey }) : fetch(`${srv.mirrorUrl}/${path}`);
+    await control('scenario', { path, hold: true, ...(fields ? { status: 500 } : { version: 'maintenance' }) });
+    const pending = ask().then(async (r) => [r.status, await r.text()]);
+    await expect.poll(() => srv.requests().length + srv.mirrorRequests().length).toBeGreaterThan(0);
+    expect(await control('release', { path: 'other' })).toEqual({ released: 0 });
+    expect(await control('release', { path })).toEqual({ released: 1 });
+    const [status, body] = await pending;
+    if (fields) expect(status).toBe(500);
+    else expect(JSON.parse(body).maintenance).toBe(true);
+    await control('reset', {});
   });
 
   it('answers CORS preflights and allows any origin', async () => {

@@ -30,10 +30,11 @@ export const CONTRAST_EXEMPT: readonly { selector: string; why: string }[] = [
   { selector: '.network-search', why: "the network's search button: white on the brand red" },
   { selector: '.network-label, .network-label-int', why: "the network card's point labels: red, and the brand red for the international ones" },
   { selector: '.bonus-row-value, .bonus-line-amount', why: "the bonus statement's statuses, figures and amounts in the brand red" },
-  { selector: '.kompas-line-amount', why: "the business compass cards' amounts in the brand red (mainColor)" },
   { selector: '.statistic-load-button', why: "the statistics filter's load button: white on the brand red" },
   { selector: '.statistic-figure', why: "the statistics cards' figures in the brand red" },
   { selector: '.statistic-grey, .statistic-note', why: "the statistics notes and the cards' period lines in grey" },
+  { selector: '.profile-row-value', why: "the profile's values in the brand red" },
+  { selector: '.kompas-line-amount', why: "the compass cards' amounts in the brand red (mainColor)" },
 ];
 
 /**

@@ -42,6 +42,8 @@ export interface AppHarness {
   /** Chooses a scenario of the demo servers (see demo/README.md). */
   scenario(s: Record<string, unknown>): Promise<void>;
   resetServer(): Promise<void>;
+  /** Answers the requests of a path held open by a `hold` scenario; resolves to how many. */
+  release(path: string): Promise<number>;
   /** Everything the app stored in its preferences, decoded. */
   prefs(): Promise<Record<string, unknown>>;
   /** How often the app asked to exit. */
@@ -117,6 +119,9 @@ export async function startApp(opts: AppOptions = {}): Promise<AppHarness> {
     control,
     scenario: started.scenario,
     resetServer: started.resetServer,
+    async release(path) {
+      return ((await control('release', { path })) as { released: number }).released;
+    },
     async prefs() {
       return page.evaluate(readPrefs, PREF_PREFIX);
     },
@@ -171,6 +176,7 @@ export function appPerTest(opts: AppOptions = {}, ready?: (app: AppHarness) => P
     control: (path, body) => app().control(path, body),
     scenario: (s) => app().scenario(s),
     resetServer: () => app().resetServer(),
+    release: (path) => app().release(path),
     prefs: () => app().prefs(),
     exitCalls: () => app().exitCalls(),
     close: async () => undefined,

@@ -103,7 +103,7 @@ describe('home dashboard', () => {
     await page.getByTestId('home-international').waitFor();
     // The older chain's answer comes now, after the newer chain has drawn; its next request would start on it.
     const late = answered(page, 'apps/get_info_dashboard');
-    await app.control('release', {});
+    expect(await app.release('apps/get_info_dashboard')).toBe(1);
     await late;
     await afterFrames(page);
     const started = (await fetchesStarted(page)).filter((p) => HOME.includes(p));

@@ -105,9 +105,8 @@ describe('password recovery', () => {
     const verify = (await app.requests('apps/forgetPassNew2')).at(-1)!;
     expect(values(verify.fields).eid).toBe(btoa('qe100001'));
     expect(values(last.fields)).toMatchObject({ id: values(verify.fields).eid, password1: 'fresh1234', password2: 'fresh1234' });
-    // The new-password screen gave way; the forgot-password screen stays below with its entries.
-    expect(await page.locator('[data-screen="NewPasswordPage"]').count()).toBe(0);
-    expect(await field(page.locator('.nav-entry').first(), 'eid').inputValue()).toBe('  qe100001 ');
+    // The login screen is the only one: the forms that hold ID, identity card and PIN are gone.
+    expect(await page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-screen')))).toEqual(['LoginPage']);
   });
 
 });

@@ -170,8 +170,8 @@ describe('first-login password request', () => {
     expect(values(change.fields)).toMatchObject({ password1: 'first123', password2: 'first123', pin2: '246810' });
     expect(values(change.fields).id).toBe(values(request.fields).id);
     expect(values(change.fields).appid).toBe(values(request.fields).appid);
-    // The request screen (the first entry here) stays below the new login screen, with its entries.
-    expect(await page.locator('.nav-entry').first().locator('ion-input[name="bdate"] input').inputValue()).toBe('01/01/1990');
+    // The login screen is the only one: the forms that hold ID, identity card and birth date are gone.
+    expect(await page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-screen')))).toEqual(['LoginPage']);
   });
 
 });

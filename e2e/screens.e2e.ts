@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterFrames, startApp, type AppHarness } from './harness';
 import { signedInPrefs } from './accounts';
 import { expectAccessible } from './axe';
+import { scaleText, settled, textFaults } from './layoutProbe';
 
 // A small phone held upright and a phone held sideways.
 const VIEWPORTS = [
@@ -20,16 +21,6 @@ const box = (page: Page, selector: string): Promise<Box[]> =>
   );
 const inside = (b: Box, w: number, h: number) => b.x >= 0 && b.y >= 0 && b.x + b.width <= w && b.y + b.height <= h;
 
-/**
- * Android's web view scales every text, px sizes included, by the system's
- * font size; here each element's computed size is scaled once, as drawn now.
- */
-const scaleText = (page: Page, factor: number) =>
-  page.evaluate((f) => {
-    const all = Array.from(document.querySelectorAll<HTMLElement>('body *'));
-    const sizes = all.map((e) => parseFloat(getComputedStyle(e).fontSize));
-    all.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i] * f}px`, 'important'));
-  }, factor);
 
 describe.each(VIEWPORTS)('at %s', (_name, viewport) => {
   let app: AppHarness;
@@ -203,5 +194,180 @@ describe('introduction and terms', () => {
       return [parseFloat(cs.paddingLeft), parseFloat(cs.paddingRight)];
     });
     expect(Math.min(...pad)).toBeGreaterThanOrEqual(12);
+  });
+});
+
+// A small phone at 130 % system text.
+const SMALL = { width: 320, height: 568 };
+
+describe('home at 130 % text on a small phone', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('each country page is as tall as its rows, and the last login shows its time whole', async () => {
+    app = await startApp({ viewport: SMALL, prefs: signedInPrefs() });
+    const { page } = app;
+    await page.getByTestId('home-local').getByRole('tab').first().waitFor();
+    await page.getByTestId('home-international').locator('.home-line').first().waitFor();
+    await settled(page);
+    await scaleText(page, 1.3);
+    await settled(page);
+    const pages = await page.locator('[data-testid="home-local"] .custom-tab-pages').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('.custom-tab-page')).map((p) => {
+        const lines = p.querySelectorAll('.home-line');
+        return { lines: lines.length, lastBottom: lines[lines.length - 1].getBoundingClientRect().bottom, boxBottom: box.bottom };
+      });
+    });
+    expect(pages.length).toBeGreaterThan(1);
+    for (const p of pages) {
+      expect(p.lines).toBe(4);
+      expect(p.lastBottom).toBeLessThanOrEqual(p.boxBottom + 0.5);
+    }
+    const login = page.getByTestId('home-last-login');
+    expect(await login.textContent()).toMatch(/, jam \d\d:\d\d$/);
+    expect(await login.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await textFaults(page)).toEqual([]);
+  });
+});
+
+describe.each([
+  ['login', '#screen=LoginPage'],
+  ['forgot password', '#screen=ForgotPasswordPage'],
+  ['request password', '#screen=RequestPassword'],
+])('the %s screen at 130 % text on a small phone', (_name, hash) => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('opens the language menu from the words as from the flag, a row at least 40 high', async () => {
+    app = await startApp({ viewport: SMALL, prefs: { firstTime: false }, hash });
+    const { page } = app;
+    const row = page.locator('.appbar-language');
+    await row.waitFor();
+    await scaleText(page, 1.3);
+    const [b] = await box(page, '.appbar-language');
+    expect(b.height).toBeGreaterThanOrEqual(40);
+    expect(inside(b, SMALL.width, SMALL.height)).toBe(true);
+    // The words and the flag are inside the one control.
+    expect(await row.locator('.appbar-language-title').count()).toBe(1);
+    expect(await row.locator('.flag-icon img').count()).toBe(1);
+    await row.locator('.appbar-language-title').tap();
+    await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).click();
+    await expect.poll(() => row.locator('.appbar-language-title').textContent()).toBe('Bahasa : Indonesia');
+    await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+    await row.locator('.flag-icon').tap();
+    await page.locator('ion-popover ion-item', { hasText: 'English' }).click();
+    await expect.poll(() => row.locator('.appbar-language-title').textContent()).toBe('Language : English');
+  });
+});
+
+describe('the flag on the red app bar', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('keeps an edge of its own: the Indonesian flag\'s red half stands out from the bar', async () => {
+    app = await startApp({ viewport: SMALL, prefs: signedInPrefs() });
+    const { page } = app;
+    await page.getByTestId('home-local').waitFor();
+    await page.locator('.nav-entry:not([inert]) .popup-menu-trigger[aria-label="language"]').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).click();
+    const flag = page.locator('ion-toolbar .flag-icon img');
+    await expect.poll(() => flag.getAttribute('src')).toMatch(/id\.svg$/);
+    await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => flag.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    const r = await flag.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    });
+    // Just above the flag's top edge (its red half), and further up on the bar.
+    const shot = await page.screenshot({ clip: { x: r.x - 4, y: r.y - 8, width: r.width + 8, height: 8 }, scale: 'css' });
+    const [edge, bar] = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = new OffscreenCanvas(img.width, img.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+      const mid = Math.floor(img.width / 2);
+      return [px(mid, img.height - 1), px(mid, 1)];
+    }, shot.toString('base64'));
+    const distance = Math.hypot(edge[0] - bar[0], edge[1] - bar[1], edge[2] - bar[2]);
+    expect(distance).toBeGreaterThan(60);
+  });
+});
+
+describe('charts', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it.each([
+    ['downline growth', '#screen=GrowthPage'],
+    ['personal bonus', '#screen=PersonalBonusPage'],
+  ])('%s at 130 % text on a small phone keeps clear of both screen sides', async (_name, hash) => {
+    app = await startApp({ viewport: SMALL, prefs: signedInPrefs(), hash });
+    const { page } = app;
+    const canvas = page.locator('.nav-entry:not([inert]) [role="tabpanel"]:not([aria-hidden="true"]) [data-testid="bar-chart"] canvas, .nav-entry:not([inert]) .statistic-result > [data-testid="bar-chart"] canvas');
+    await canvas.first().waitFor();
+    await scaleText(page, 1.3);
+    await settled(page);
+    const [b] = await box(page, '.nav-entry:not([inert]) [data-testid="bar-chart"] canvas');
+    expect(b.width).toBeGreaterThan(200);
+    expect(b.x).toBeGreaterThanOrEqual(8);
+    expect(b.x + b.width).toBeLessThanOrEqual(SMALL.width - 8);
+  });
+
+  it.each([
+    ['downline growth', '#screen=GrowthPage'],
+    ['personal bonus', '#screen=PersonalBonusPage'],
+  ])('%s on a phone held sideways fits the chart, labels included, below the app bar', async (_name, hash) => {
+    const viewport = { width: 844, height: 390 };
+    app = await startApp({ viewport, prefs: signedInPrefs(), hash });
+    const { page } = app;
+    const chart = page.locator('.nav-entry:not([inert]) [data-testid="bar-chart"]').first();
+    await chart.locator('canvas').waitFor();
+    await settled(page);
+    await chart.evaluate((el) => el.scrollIntoView({ block: 'end', behavior: 'instant' }));
+    const [bar] = await box(page, '.nav-entry:not([inert]) ion-header');
+    // What stays on top while the page scrolls: the app bar, and a pinned tab bar.
+    const tabs = await box(page, '.nav-entry:not([inert]) .custom-tab-view.pinned .custom-tab-bar');
+    const covered = Math.max(bar.y + bar.height, ...tabs.map((t) => t.y + t.height));
+    const [c] = await box(page, '.nav-entry:not([inert]) [data-testid="bar-chart"] canvas');
+    expect(c.height).toBeGreaterThan(120);
+    expect(c.y).toBeGreaterThanOrEqual(covered - 0.5);
+    expect(c.y + c.height).toBeLessThanOrEqual(viewport.height + 0.5);
+  });
+});
+
+describe('the maintenance notice', () => {
+  let app: AppHarness;
+  afterEach(() => app?.close());
+
+  it('keeps its 300 px headline while the messages fit by shrinking, and grows only when even the least size does not fit', async () => {
+    app = await startApp({ viewport: SMALL, prefs: signedInPrefs(), hash: '#screen=MaintenancePage' });
+    const { page } = app;
+    const headline = page.locator('.store-notice-headline');
+    await headline.waitFor();
+    await settled(page);
+    const state = () =>
+      headline.evaluate((el) => ({
+        height: Math.round(el.getBoundingClientRect().height),
+        messages: Array.from(el.querySelectorAll<HTMLElement>('.store-notice-message')).map((m) => ({
+          fits: m.scrollHeight <= m.clientHeight,
+          size: parseFloat(m.style.fontSize),
+        })),
+      }));
+    const before = await state();
+    expect(before.height).toBe(300);
+    for (const m of before.messages) {
+      expect(m.fits).toBe(true);
+      expect(m.size).toBeGreaterThanOrEqual(12);
+      expect(m.size).toBeLessThanOrEqual(20);
+    }
+    await scaleText(page, 2);
+    await settled(page);
+    const after = await state();
+    expect(after.height).toBeGreaterThan(300);
+    expect(after.messages.every((m) => m.fits)).toBe(true);
   });
 });

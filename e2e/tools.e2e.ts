@@ -264,7 +264,9 @@ describe('price list', () => {
     const box = (await err.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(viewer.y);
     expect(box.y + box.height).toBeLessThanOrEqual(viewer.y + viewer.height + 0.5);
-    // "View" and the country drop-down still take their own taps.
+    // "View" and the country drop-down still take their own taps (once the
+    // spot of the last tap has stopped taking a second one of a double tap).
+    await expect.poll(() => page.locator('.single-tap-shield').count()).toBe(0);
     for (const name of ['View', 'country']) {
       const b = (await (name === 'View' ? page.getByRole('button', { name, exact: true }) : dropDown(page, name)).boundingBox())!;
       const hit = await page.evaluate(

@@ -74,6 +74,9 @@ export function DatePickerSheet({ isOpen, current, min, max, locale = 'en-US', l
       onDidDismiss={onDismiss}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      // Its drag handle is a control too small to tap; the sheet is still
+      // dragged down by its content, and Cancel closes it.
+      handle={false}
       className="date-picker-sheet"
       style={{ '--height': 'auto' }}
     >

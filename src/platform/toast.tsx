@@ -46,6 +46,16 @@ const present = (opts: Parameters<typeof import('./toastPresenter').presentToast
   loadPresenter().then((m) => m.presentToast(opts));
 const dismiss = () => loadPresenter().then((m) => m.dismissToast());
 
+/**
+ * A top toast sits below the shown screen's app bar, so that its back arrow,
+ * menu and actions stay tappable; a screen without one has it at the top.
+ */
+function topToastAnchor(position: ToastPosition): HTMLElement | undefined {
+  if (position !== 'top') return undefined;
+  const bar = document.querySelector<HTMLElement>('.nav-entry:not([hidden]) ion-header');
+  return bar && bar.getClientRects().length > 0 ? bar : undefined;
+}
+
 /** Resolves once nothing holds the toasts back. */
 function holdGate(held: boolean) {
   let release = () => undefined as void;
@@ -68,14 +78,16 @@ export function ToastHost({ held = false }: { held?: boolean }) {
         chain = chain
           .then(() => dismiss())
           .catch(() => undefined)
-          .then(() =>
-            present({
+          .then(() => {
+            const position = opts?.position ?? TOAST_DEFAULTS.position;
+            return present({
               message,
               duration: Math.round((opts?.duration ?? TOAST_DEFAULTS.duration) * 1000),
-              position: opts?.position ?? TOAST_DEFAULTS.position,
+              position,
+              positionAnchor: topToastAnchor(position),
               cssClass: 'app-toast',
-            }),
-          )
+            });
+          })
           .catch(() => undefined);
       },
       dismiss() {

@@ -21,8 +21,8 @@ export function BackAppBar({ title, onBack, end }: { title: string; onBack?: () 
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle style={TextStyleGlobal.appbarTitleStyle}>
-          <ScreenTitle name={title} />
+        <IonTitle className="app-bar-title-box" style={TextStyleGlobal.appbarTitleStyle}>
+          <ScreenTitle name={title} className="app-bar-title" />
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

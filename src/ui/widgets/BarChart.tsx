@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { chartSummary } from './chartSummary';
+import './BarChart.css';
 
 /** One bar series: a text label (ordinal domain) and a value per bar, in order. */
 export interface ChartSeries {
@@ -15,7 +16,7 @@ export interface ChartSeries {
 export interface BarChartProps {
   /** Grouped: every series draws one bar per label; labels come from the first series. */
   series: ChartSeries[];
-  /** Height of the box in px (350 on the statistics pages). */
+  /** Height of the box in px (350 on the statistics pages); less where the screen is lower (a phone held sideways). */
   height?: number;
   /** Rotation of the x-axis labels in degrees; 0 = level. */
   labelRotation?: number;

@@ -1,5 +1,6 @@
 import { IonButton } from '../../platform/ionic/button';
 import { mainColor } from '../../themes/colors';
+import { singleTap } from '../../platform/singleTap';
 
 export interface ButtonCustomProps {
   minWidth: number;
@@ -14,7 +15,8 @@ export function ButtonCustom({ minWidth, text, onPressed, bold = false }: Button
   return (
     <IonButton
       className="button-custom"
-      onClick={() => onPressed()}
+      // A double tap presses once ("View" would otherwise load twice).
+      onClick={singleTap(() => onPressed())}
       style={{
         minWidth,
         '--background': mainColor,

@@ -6,6 +6,7 @@ import { IonIcon } from '../../platform/ionic/icon';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { LengthLimitTxt, type EditValue, type InputFormatter } from '../../helper/UpperCaseTxt';
 import { useFormField, type Validator } from './FormScope';
+import './InputFieldCustom.css';
 
 /** Holds a field's text, like a text-editing controller. */
 export interface TextController {
@@ -177,6 +178,30 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     el.classList.toggle('ion-touched', !!error);
   });
 
+  // A field cannot wrap its hint: one longer than the field (large system
+  // text, a narrow screen) shrinks until it fits.
+  useEffect(() => {
+    const el = ownRef.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    let ctx: CanvasRenderingContext2D | null = null;
+    const fit = () => {
+      const native = el.querySelector('input');
+      if (!native) return;
+      ctx ??= document.createElement('canvas').getContext('2d');
+      if (!ctx) return;
+      const cs = getComputedStyle(native);
+      const room = native.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+      const width = ctx.measureText(hintText).width;
+      const scale = room > 0 && width > room ? Math.max(0.4, Math.floor((room / width) * 100) / 100) : 1;
+      el.style.setProperty('--hint-scale', String(scale));
+    };
+    fit();
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [hintText]);
+
   const handlers = useRef({ onInput, onTap, onFieldSubmitted });
   handlers.current = { onInput, onTap, onFieldSubmitted };
   useEffect(() => {
@@ -184,13 +209,21 @@ export function InputFieldCustom(props: InputFieldCustomProps) {
     if (!el) return;
     const input = (e: Event) => void handlers.current.onInput(e);
     const click = () => handlers.current.onTap?.();
+    // A field that only opens a picker takes no focus: focusing it would
+    // first scroll it into view (Ionic's scroll assist on phones) and the
+    // tap would be spent on that instead of opening the picker.
+    const keepFocusAway = (e: Event) => {
+      if (el.readonly && handlers.current.onTap) e.preventDefault();
+    };
     const key = (e: KeyboardEvent) => {
       if (e.key === 'Enter') handlers.current.onFieldSubmitted?.(textRef.current);
     };
     el.addEventListener('ionInput', input);
     el.addEventListener('click', click);
+    el.addEventListener('mousedown', keepFocusAway);
     el.addEventListener('keydown', key);
     return () => {
+      el.removeEventListener('mousedown', keepFocusAway);
       el.removeEventListener('ionInput', input);
       el.removeEventListener('click', click);
       el.removeEventListener('keydown', key);

@@ -6,7 +6,7 @@ import './MonthButton.css';
 /** The main-colour button that shows a month ("March - 2021") and opens the month picker. */
 export function MonthButton({ month, onPressed, testId }: { month: Date; onPressed: () => void; testId?: string }) {
   return (
-    <button type="button" className="month-button" data-testid={testId} onClick={onPressed}>
+    <button type="button" className="month-button touch-target" data-testid={testId} onClick={onPressed}>
       <IonIcon icon={calendarOutline} aria-hidden="true" />
       <span>{monthLabel(month)}</span>
     </button>

@@ -2,6 +2,7 @@ import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 
 // The pop-up's code (Ionic's overlays) loads when a menu is first opened.
 const PopupMenuSheet = lazy(() => import('./PopupMenuSheet'));
+import './PopupMenu.css';
 
 export interface PopupMenuItem<T extends string> {
   value: T;
@@ -18,6 +19,7 @@ export function PopupMenu<T extends string>({
   children,
   label,
   value,
+  className,
 }: {
   items: PopupMenuItem<T>[];
   onSelected: (value: T) => void;
@@ -25,6 +27,8 @@ export function PopupMenu<T extends string>({
   label: string;
   /** The text of the current choice, as the trigger shows it. */
   value?: string;
+  /** Added to the trigger's class, for a trigger drawn differently. */
+  className?: string;
 }) {
   const id = `popup-${useId().replace(/:/g, '')}`;
   const [open, setOpen] = useState(false);
@@ -36,12 +40,11 @@ export function PopupMenu<T extends string>({
         type="button"
         aria-label={value ? `${label}: ${value}` : label}
         aria-haspopup="dialog"
-        className="popup-menu-trigger"
+        className={`popup-menu-trigger touch-target${className ? ` ${className}` : ''}`}
         onClick={(e) => {
           setEvent(e.nativeEvent);
           setOpen(true);
         }}
-        style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center' }}
       >
         {children}
       </button>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../platform/ionic/bar';
 import { IonButton } from '../../../platform/ionic/button';
 import { IonContent } from '../../../platform/ionic/content';
@@ -36,6 +36,7 @@ import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
 import { useBackTwiceToLeave } from '../../../platform/backTwice';
+import { singleTap } from '../../../platform/singleTap';
 import './BottomNavigationPage.css';
 
 interface Tab {
@@ -132,6 +133,10 @@ export function BottomNavigationPage() {
     closeDrawer();
     nav.push(name);
   };
+  // Nothing of the member's opens before the gate's PIN step has let the member in.
+  const openChat = () => {
+    if (gate.unlocked) nav.push('ZendeskPage');
+  };
 
   const signout = () => {
     closeDrawer();
@@ -166,7 +171,7 @@ export function BottomNavigationPage() {
         ref={menuRef}
         menuId={menuId}
         contentId={contentId}
-        disabled={!isTop}
+        disabled={!isTop || !gate.unlocked}
         className="shell-drawer"
         onIonWillOpen={() => {
           setExpanded(COLLAPSED);
@@ -198,7 +203,7 @@ export function BottomNavigationPage() {
             <DrawerEntry text="Ketentuan Enterpriser" onTap={() => open('KententuanEnterpriserPage')} />
             <DrawerEntry text="Konsultan Medis" onTap={() => open('KonsultasiMedisPage')} />
           </DrawerGroup>
-          <DrawerGroup icon={location} title="Center/Stockist/Depo" expanded={expanded.center} onToggle={() => toggle('center')}>
+          <DrawerGroup icon={location} title={CENTER_TITLE} expanded={expanded.center} onToggle={() => toggle('center')}>
             <DrawerEntry text="Family Center" onTap={() => open('FamilyCenterPage')} />
             <DrawerEntry text="Learning Center & Brand Center" onTap={() => open('LearningCenterPage')} />
           </DrawerGroup>
@@ -211,16 +216,16 @@ export function BottomNavigationPage() {
         <IonHeader>
           <IonToolbar style={{ '--background': mainColor, '--color': '#fff' }}>
             <IonButtons slot="start">
-              <IonButton aria-label={t('a11y.menu')} onClick={() => void menuRef.current?.open()}>
+              <IonButton aria-label={t('a11y.menu')} onClick={() => void (gate.unlocked && menuRef.current?.open())}>
                 <IonIcon slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
-            <IonTitle style={TextStyleGlobal.appbarTitleStyle} data-testid="shell-title">
+            <IonTitle className="app-bar-title-box" style={TextStyleGlobal.appbarTitleStyle} data-testid="shell-title">
               {/* A new tab is announced like a new screen. */}
-              <ScreenTitle name={t(tab.titleKey)} focusKey={currentIndex} />
+              <ScreenTitle name={t(tab.titleKey)} focusKey={currentIndex} className="app-bar-title" />
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={t('a11y.chat')} onClick={() => nav.push('ZendeskPage')}>
+              <IonButton aria-label={t('a11y.chat')} onClick={singleTap(openChat)}>
                 <IonIcon slot="icon-only" icon={chatbubbleOutline} />
               </IonButton>
               <PopupMenu items={LANGUAGE_ITEMS} label="language" value={languageItemOf(i18n.language)?.label} onSelected={_select}>
@@ -233,7 +238,7 @@ export function BottomNavigationPage() {
         </IonHeader>
 
         <div className="shell-body">
-          {online ? (
+          {!gate.unlocked ? null : online ? (
             <ScreenView key={`${currentIndex}-${visit}`} name={tab.screen} />
           ) : (
             <div className="shell-offline">
@@ -268,9 +273,18 @@ export function BottomNavigationPage() {
   );
 }
 
+// With large text the group title may break after its slashes, not inside a word.
+const CENTER_TITLE = (
+  <>
+    Center/<wbr />
+    Stockist/<wbr />
+    Depo
+  </>
+);
+
 function DrawerGroup({ icon, title, expanded, onToggle, children }: {
   icon: string;
-  title: string;
+  title: ReactNode;
   expanded: boolean;
   onToggle: () => void;
   children: ReactElement[];

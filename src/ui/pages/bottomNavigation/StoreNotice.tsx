@@ -5,17 +5,32 @@ import './StoreNotice.css';
 
 const base = import.meta.env.BASE_URL;
 
-/** A message that shrinks its font one step at a time, down to 12, until it fits its box. */
+/**
+ * A message that shrinks its font one step at a time, down to 12, until it
+ * fits its box; when even 12 does not fit (large system text), the box grows.
+ */
 function FitText({ text, start }: { text: string; start: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(start);
+  const [grow, setGrow] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && size > 12 && el.scrollHeight > el.clientHeight) setSize(size - 1);
+    if (!el) return;
+    const check = () => {
+      if (el.scrollHeight <= el.clientHeight) return;
+      if (size > 12) setSize(size - 1);
+      else setGrow(true);
+    };
+    check();
+    // The text's own size changes with the system's font size.
+    const ro = typeof ResizeObserver === 'function' && inner.current ? new ResizeObserver(check) : null;
+    if (ro && inner.current) ro.observe(inner.current);
+    return () => ro?.disconnect();
   }, [size]);
   return (
-    <div ref={ref} className="store-notice-message" style={{ fontSize: size }}>
-      {text}
+    <div ref={ref} className={`store-notice-message${grow ? ' grow' : ''}`} style={{ fontSize: size }}>
+      <span ref={inner}>{text}</span>
     </div>
   );
 }

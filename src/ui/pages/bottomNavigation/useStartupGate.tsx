@@ -3,7 +3,7 @@ import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
-import { PIN_KEY, type EnterpriserSession } from '../../../env/EnterpriserSession';
+import { PIN_KEY, readStoredSession, type EnterpriserSession } from '../../../env/EnterpriserSession';
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';
 import type { VersionModel } from '../../../models/VersionModel';
 import type { GlobalNotifModel } from '../../../models/GlobalNotifModel';
@@ -25,56 +25,77 @@ export interface GateState {
   installedVersion: string;
   /** Undefined until read; null when no sign-in record is stored. */
   enterpriser: EnterpriserSession | null | undefined;
+  /**
+   * True once the PIN step has let the member in (the account is exempt or
+   * the PIN was entered since the app last left the foreground); until then
+   * the shell shows and fetches nothing of the member's.
+   */
+  unlocked: boolean;
   /** The cleaned notice HTML while its dialog is open. */
   noticeHtml: string | null;
   closeNotice(): void;
 }
 
+// Each shell's gate asks for the version file again; only the newest one's answer counts.
+let newestGate = 0;
+
 /**
- * Runs once per shell, as one chain of the shell's loads: the version check,
- * the PIN test and the global notice. Every step after an await acts only
- * while the shell still exists.
+ * Runs once per shell: the version check, the PIN step and the global notice.
+ * The PIN step does not wait for the version file, however long it takes:
+ * the file's answer still wins when it comes, putting the maintenance or
+ * update screen in place of everything, also after this shell has made way
+ * for the PIN screen. The PIN step and the notice act only while the shell
+ * still exists.
  */
 export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, prefs: SharedPref): GateState {
   const nav = useNav();
   const [installedVersion, setInstalledVersion] = useState(UNKNOWN_VERSION);
   const [enterpriser, setEnterpriser] = useState<EnterpriserSession | null | undefined>(undefined);
+  const [unlocked, setUnlocked] = useState(false);
   const [noticeHtml, setNoticeHtml] = useState<string | null>(null);
   const { load, chain } = useScreenLoad();
 
   useEffect(() => {
     const shell = registerShell();
+    const gate = ++newestGate;
     const installed = getInstalledVersion().catch(() => UNKNOWN_VERSION);
     void load(() => installed, setInstalledVersion, undefined, { lane: 'installed', dialog: false });
 
+    // A late answer is dropped once a newer gate asked again or the member signed out.
+    const stillCounts = async () => gate === newestGate && (await readStoredSession(prefs)) !== null;
+
+    /** Resolves true when the member may go on to the notice. */
+    const checkVersion = async (): Promise<boolean> => {
+      try {
+        const v = await authCtrl.version();
+        // The comparison waits for the installed version; the other outcomes do not need it.
+        const compares = v.maintenance === false && v.development !== true;
+        const verdict = judgeVersion(v, compares ? await installed : '');
+        if (verdict === 'pass') return true;
+        // The only screen then: back cannot lead into the app.
+        if (await stillCounts()) {
+          if (verdict === 'maintenance') nav.resetTo('MaintenancePage');
+          else nav.resetTo('UpdateAppsPage', { versionModel: v });
+        }
+        return false;
+      } catch (e) {
+        if (await stillCounts()) toast.show('Check Version Error! \n' + String(e));
+        return true;
+      }
+    };
+    const versionPasses = checkVersion();
+
     void chain(
       async ({ current: alive }, session) => {
-        const checkVersion = async (): Promise<boolean> => {
-          try {
-            const v = await authCtrl.version();
-            // The comparison waits for the installed version; the other outcomes do not need it.
-            const compares = v.maintenance === false && v.development !== true;
-            const verdict = judgeVersion(v, compares ? await installed : '');
-            if (!alive()) return false;
-            if (verdict === 'maintenance') nav.replace('MaintenancePage');
-            else if (verdict === 'update') nav.replace('UpdateAppsPage', { versionModel: v });
-            return verdict === 'pass';
-          } catch (e) {
-            if (alive()) toast.show('Check Version Error! \n' + String(e));
-            return alive();
-          }
-        };
-
-        const accountStep = async () => {
+        const pinStep = async (): Promise<boolean> => {
           setEnterpriser(session);
           shell.sessionRead(session?.super === true);
-          if (session?.super !== true) {
-            const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
-            if (!alive()) return;
-            if (pin !== true) nav.replace('PinPage');
-          }
-          // Without a record there is nobody to fetch a notice for.
-          if (session) await showGlobalNotice(session);
+          if (session?.super === true) return true;
+          const pin = await prefs.readSafe(PIN_KEY).catch(() => null);
+          if (!alive()) return false;
+          if (pin === true) return true;
+          nav.replace('PinPage');
+          return false;
         };
 
         const showGlobalNotice = async (session: EnterpriserSession) => {
@@ -92,7 +113,13 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
           }
         };
 
-        if (await checkVersion()) await accountStep();
+        if (!(await pinStep())) return;
+        setUnlocked(true);
+        // No notice under the maintenance or update screen; a shell that made way
+        // for the PIN screen leaves it to the shell the accepted PIN opens.
+        if (!(await versionPasses) || !alive()) return;
+        // Without a record there is nobody to fetch a notice for.
+        if (session) await showGlobalNotice(session);
       },
       { dialog: false },
     );
@@ -100,5 +127,5 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
     // Once per shell: the controllers, the navigator and the loads are made once with it.
   }, [authCtrl, chain, homeCtrl, load, nav, prefs]);
 
-  return { installedVersion, enterpriser, noticeHtml, closeNotice: () => setNoticeHtml(null) };
+  return { installedVersion, enterpriser, unlocked, noticeHtml, closeNotice: () => setNoticeHtml(null) };
 }

@@ -27,7 +27,8 @@ export function NewPasswordPage({ eid }: { eid: PlainEid }) {
       () => ctrl.changePass(params),
       (m) => {
         toast.show(messageText(m.msg));
-        if (m.status === 1) nav.replace('LoginPage');
+        // The finished recovery leaves nothing to go back to: its forms hold the ID, identity card and PIN.
+        if (m.status === 1) nav.resetTo('LoginPage');
       },
     );
   };

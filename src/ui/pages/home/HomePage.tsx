@@ -73,7 +73,8 @@ export function HomePage() {
       <h2 className="plain-heading" style={TextStyleGlobal.headlineStyle}>
         {t('homePage.ringkasan')}
       </h2>
-      <div className="home-last-login" style={TextStyleGlobal.headlineStyle} data-testid="home-last-login">
+      {/* Its size is the stylesheet's, which shrinks it on a narrow screen; it wraps where that is not enough. */}
+      <div className="home-last-login" style={{ color: TextStyleGlobal.headlineStyle.color }} data-testid="home-last-login">
         {t('homePage.lastLogin')}
         {lastLoginText(data.lastLogin ?? {})}
       </div>
@@ -146,7 +147,7 @@ export function HomePage() {
       <div className="home-block" data-testid="home-international">
         <div className="home-line">
           <h2 className="plain-heading">International Summary</h2>
-          <button type="button" className="home-info-button" aria-label={t('a11y.information')} onClick={() => setInfoOpen(true)}>
+          <button type="button" className="home-info-button touch-target" aria-label={t('a11y.information')} onClick={() => setInfoOpen(true)}>
             <IonIcon icon={informationCircleOutline} />
           </button>
         </div>

@@ -8,6 +8,7 @@ import { monthPickerBounds, requestMonth } from '../../../helper/RequestMonth';
 import type { DownlineMapModel } from '../../../models/DownlineMapModel';
 import { useNav } from '../../../platform/navigator';
 import { toast } from '../../../platform/toast';
+import { singleTap } from '../../../platform/singleTap';
 import { showFailure, useScreenLoad } from '../../../platform/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { BackToTopButton, scrollElementToTopEaseIn } from '../../widgets/BackToTopButton';
@@ -185,10 +186,10 @@ export function JaringanPage() {
           type="button"
           className="network-search"
           data-testid="network-search"
-          onClick={() => {
+          onClick={singleTap(() => {
             void unfocus(eidFocus);
             searchDownline(month);
-          }}
+          })}
         >
           <IonIcon icon={search} aria-hidden="true" />
           <span>{t('jaringanPage.btnSearch')}</span>

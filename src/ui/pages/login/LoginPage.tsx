@@ -68,8 +68,10 @@ export function LoginPage() {
           const isSuper = m.status === 2;
           // Not awaited: the next screen's read already sees it.
           void saveSession(prefs, makeSession(m.userkey ?? '', eid, isSuper));
-          if (isSuper) nav.replace('BottomNavigationPage');
-          else nav.replace('PinPage');
+          // The only screen then, also when the answer came late over a page opened meanwhile:
+          // back must never lead to a filled-in login of a signed-in member.
+          if (isSuper) nav.resetTo('BottomNavigationPage');
+          else nav.resetTo('PinPage');
         } else {
           showToast(m.msg ?? '', 5, 'top');
         }

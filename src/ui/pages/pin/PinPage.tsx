@@ -47,7 +47,9 @@ export function PinPage() {
         setChecking(false);
         if (m.status === 1) {
           void prefs.save(PIN_KEY, true);
-          nav.replace('BottomNavigationPage');
+          // One shell: neither an older one left beneath by the lock on return nor a
+          // screen opened over this one while the check ran ("Lupa PIN Anda?") stays.
+          nav.resetTo('BottomNavigationPage');
         } else {
           setWrongPin(true);
           setRefusals((n) => n + 1);

@@ -33,7 +33,8 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
       () => ctrl.changePassPin(params),
       (m) => {
         toast.show(messageText(m.msg));
-        if (m.status === 1) nav.replace('LoginPage');
+        // The finished request leaves nothing to go back to: its forms hold the ID, identity card and birth date.
+        if (m.status === 1) nav.resetTo('LoginPage');
       },
     );
   };

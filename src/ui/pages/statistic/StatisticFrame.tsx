@@ -31,6 +31,7 @@ import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { useTranslation } from 'react-i18next';
 import { StatisticCtrl } from '../../../controller/StatisticCtrl';
 import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { singleTap } from '../../../platform/singleTap';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -96,7 +97,7 @@ export function FilterPanel({ onLoad, children }: { onLoad: () => void; children
       <IonButton
         className="statistic-load-button"
         expand="block"
-        onClick={onLoad}
+        onClick={singleTap(onLoad)}
         style={{
           '--background': mainColor,
           '--border-radius': '5px',
