@@ -13,15 +13,33 @@ const card = (page: Page, i: number) => page.getByTestId(`home-card-${i}`).textC
 const cards = async (page: Page) => Promise.all([0, 1, 2, 3].map((i) => card(page, i)));
 const tabNames = (page: Page) => page.getByTestId('home-local').getByRole('tab').allTextContents();
 
-/** Pulls the page down from the top, as a finger would. */
+/**
+ * Pulls the page down from the top, as a finger would, until the refresher
+ * reports a refresh: it sets up its gesture some time after it is drawn, so a
+ * pull that early goes unnoticed and is made again.
+ */
 async function pullToRefresh(page: Page) {
-  await page.mouse.move(200, 150);
-  await page.mouse.down();
-  for (let y = 150; y <= 550; y += 20) {
-    await page.mouse.move(200, y);
-    await page.waitForTimeout(16);
+  const refresher = page.locator('ion-refresher');
+  const before = await refresher.evaluate((el) => {
+    const r = el as HTMLElement & { __refreshes?: number };
+    if (r.__refreshes === undefined) {
+      r.__refreshes = 0;
+      r.addEventListener('ionRefresh', () => r.__refreshes!++);
+    }
+    return r.__refreshes;
+  });
+  const refreshed = () => refresher.evaluate((el, n) => (el as HTMLElement & { __refreshes: number }).__refreshes > n, before);
+  for (let tries = 0; tries < 5 && !(await refreshed()); tries++) {
+    await page.mouse.move(200, 150);
+    await page.mouse.down();
+    for (let y = 150; y <= 550; y += 20) {
+      await page.mouse.move(200, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect.poll(refreshed, { timeout: 5_000 }).toBe(true).catch(() => undefined);
   }
-  await page.mouse.up();
+  expect(await refreshed()).toBe(true);
 }
 
 const row = (month: number, year: number, pbp: string) => ({
