@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkSettings } from './src/config/settingsCheck.ts';
-import { commonUiChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
+import { commonUiChunk, screenKitChunk, dropIonicIosStyles, refuseIonicReactModule, splitIonicons } from './scripts/ionicShrink.ts';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyServers } from './src/config/contentSecurityPolicy.ts';
 import { testBuildRefusal } from './scripts/lib/storeBuild.mjs';
@@ -52,6 +52,10 @@ function noNodeCrypto(): Plugin {
 // browserslist would not resolve.
 const { buildTarget } = createRequire(import.meta.url)('./scripts/lib/floor.cjs') as typeof import('./scripts/lib/floor.cjs');
 
+const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+// The Ionic components nearly every screen shows.
+const commonComponents = /src[\\/]platform[\\/]ionic[\\/](content|bar|button|icon|spinner)\.tsx?$/;
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
@@ -85,14 +89,14 @@ export default defineConfig(({ mode, command }) => {
       // little, and the first screen loads beneath the splash anyway.
       modulePreload: false,
       rollupOptions: {
-        // The Ionic components nearly every screen shows share one chunk (see commonUiChunk).
+        // The Ionic components nearly every screen shows share one chunk
+        // (commonUiChunk), and so do the small widgets and helpers of the
+        // first screen that other screens share (screenKitChunk).
         output: {
           codeSplitting: {
             groups: [
-              commonUiChunk(
-                fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
-                /src[\\/]platform[\\/]ionic[\\/](content|bar|button|icon|spinner)\.tsx?$/,
-              ),
+              screenKitChunk(entry, fileURLToPath(new URL('./src/ui/pages/login/LoginPage.tsx', import.meta.url)), commonComponents),
+              commonUiChunk(entry, commonComponents),
             ],
           },
         },

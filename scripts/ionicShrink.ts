@@ -169,6 +169,35 @@ export function commonUiChunk(entry: string, components: RegExp) {
   };
 }
 
+/**
+ * A chunking group for the app's own small modules that the first screen
+ * `screen` shows (its widgets and helpers), which other screens share: split
+ * by which screens use them they come as a dozen small files.
+ */
+export function screenKitChunk(entry: string, screen: string, commonComponents: RegExp) {
+  let members: Set<string> | null = null;
+  return {
+    name: (id: string, ctx: ModuleGraph): string | null => {
+      if (!members) {
+        const startUp = staticClosure(ctx, [entry]);
+        const own = /[\\/]src[\\/]/;
+        // Only modules whose imports are the app's own, loaded at start-up or
+        // in the common components' chunk: a widget that brings a component of its own (the text
+        // field) would make every screen that imports the kit load it.
+        const common = staticClosure(ctx, [...allIds(ctx, entry)].filter((m) => commonComponents.test(m)));
+        const light = (m: string) =>
+          [...staticClosure(ctx, [m])].every((d) => startUp.has(d) || common.has(d) || (own.test(d) && !/node_modules/.test(d)));
+        members = new Set(
+          [...staticClosure(ctx, [screen])].filter((m) => m !== screen && !startUp.has(m) && own.test(m) && !/node_modules/.test(m) && light(m)),
+        );
+      }
+      return members.has(id) ? 'screen-kit' : null;
+    },
+    debugName: 'screen-kit',
+    includeDependenciesRecursively: false,
+  };
+}
+
 /** Every module reached from `entry`, dynamic imports included. */
 function allIds(graph: ModuleGraph, entry: string): Set<string> {
   const seen = new Set<string>();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useState } from 'react';
@@ -53,21 +53,22 @@ describe('ScreenTitle', () => {
   it('takes the focus when its screen becomes top, again after a back and on a new tab, and names the page', async () => {
     render(<NavigatorHost initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
     const login = await screen.findByRole('heading', { level: 1, name: 'Login 0' });
-    expect(document.activeElement).toBe(login);
+    // The title takes the focus once it can (a frame after it is placed, on a busy machine later).
+    await waitFor(() => expect(document.activeElement).toBe(login));
     expect(login.tabIndex).toBe(-1);
     expect(document.title).toBe('Login 0 – Kavuro One');
 
     act(() => nav.push('IntroPage'));
     await screen.findByRole('heading', { level: 1, name: 'Intro' });
-    expect(focusedText()).toBe('Intro');
+    await waitFor(() => expect(focusedText()).toBe('Intro'));
     expect(document.title).toBe('Intro – Kavuro One');
 
     act(() => nav.pop());
-    expect(document.activeElement).toBe(login);
+    await waitFor(() => expect(document.activeElement).toBe(login));
     expect(document.title).toBe('Login 0 – Kavuro One');
 
     act(() => screen.getByRole('button', { name: 'next tab' }).click());
-    expect(focusedText()).toBe('Login 1');
+    await waitFor(() => expect(focusedText()).toBe('Login 1'));
     expect(document.title).toBe('Login 1 – Kavuro One');
   });
 
