@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { addScreenListener, NavigatorHost, useBackHandler, useNav, type Navigator } from './navigator';
-import { screens } from './screens';
-import { initI18n } from '../provider/i18n';
-import { screenLoadFailed } from '../root/ScreenLoadFailed';
-import en from '../../public/assets/i18n/en.json';
-import id from '../../public/assets/i18n/id.json';
-import { holdReader } from './dialogHold';
+import { screens } from '../../root/screens';
+import { initI18n } from '../../provider/i18n';
+import { screenLoadFailed } from '../../root/ScreenLoadFailed';
+import en from '../../../public/assets/i18n/en.json';
+import id from '../../../public/assets/i18n/id.json';
+import { holdReader } from '../overlays/dialogHold';
+import { screenLoader } from '../../root/screens';
 
-vi.mock('../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
-vi.mock('../ui/pages/intro/IntroPage', () => ({
+vi.mock('../../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
+vi.mock('../../ui/pages/intro/IntroPage', () => ({
   IntroPage: function Intro() {
     const [n, setN] = useState(0);
     useBackHandler(() => true);
@@ -37,7 +38,7 @@ describe('navigator', () => {
   it('draws a screen whose code failed to load once a retry brings it; lower entries keep their state', async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(screens.IntroPage, 'load').mockRejectedValueOnce(new Error('chunk lost'));
-    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
     await act(async () => undefined);
     expect(entries()).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
@@ -64,7 +65,7 @@ describe('navigator', () => {
       .mockRejectedValueOnce(new Error('chunk lost 2'))
       .mockRejectedValueOnce(new Error('chunk lost 3'))
       .mockResolvedValueOnce(() => <p>pin</p>);
-    render(<NavigatorHost initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -85,7 +86,7 @@ describe('navigator', () => {
   });
 
   it('while a dialog is open the top entry leaves the tree but keeps the back action; each dialog gives it back once', async () => {
-    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
     await screen.findByRole('button');
     const [top] = entries();
     const hidden = () => [inert(top), top.getAttribute('aria-hidden')];
@@ -107,7 +108,7 @@ describe('navigator', () => {
   it('under a cover the top entry is unseen, inert and without the back action; uncovered it is reported once', async () => {
     const views: string[] = [];
     const stop = addScreenListener((name) => views.push(name));
-    const { rerender } = render(<NavigatorHost covered><Grab /></NavigatorHost>);
+    const { rerender } = render(<NavigatorHost screens={screenLoader} covered><Grab /></NavigatorHost>);
     act(() => nav.resetTo('IntroPage'));
     await screen.findByRole('button', { hidden: true });
     const [top] = entries();
@@ -117,7 +118,7 @@ describe('navigator', () => {
     expect(window.__exitAppCalls).toBe(1);
     expect(views).toEqual([]);
 
-    rerender(<NavigatorHost><Grab /></NavigatorHost>);
+    rerender(<NavigatorHost screens={screenLoader}><Grab /></NavigatorHost>);
     expect([inert(top), top.style.visibility]).toEqual([false, '']);
     expect(views).toEqual(['IntroPage']);
     act(() => nav.back());
