@@ -71,7 +71,7 @@ export default defineConfig(({ mode, command }) => {
     resolve: {
       alias: {
         // React 19 has the hook; the package's fallback for older Reacts is dead weight.
-        'use-sync-external-store/shim': fileURLToPath(new URL('./src/platform/syncExternalStore.ts', import.meta.url)),
+        'use-sync-external-store/shim': fileURLToPath(new URL('./src/platform/shims/syncExternalStore.ts', import.meta.url)),
       },
     },
     base: './',

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { IonApp } from './platform/ionic/app';
-import { NavigatorHost } from './platform/navigator';
-import { BackButtonListener } from './platform/BackButtonListener';
-import { EdgeSwipeBack } from './platform/EdgeSwipeBack';
-import { ToastHost } from './platform/toast';
-import { ProgressHost } from './platform/progress';
+import { NavigatorHost } from './platform/navigation/navigator';
+import { BackButtonListener } from './platform/navigation/BackButtonListener';
+import { EdgeSwipeBack } from './platform/navigation/EdgeSwipeBack';
+import { ToastHost } from './platform/overlays/toast';
+import { ProgressHost } from './platform/overlays/progress';
 import { LocalProv, LocalProvProvider } from './provider/LocalProv';
-import { ConnectivityProvider } from './platform/connectivity';
-import { AnalyticsObserver } from './platform/analytics';
-import { PushSetup } from './platform/push';
+import { ConnectivityProvider } from './platform/device/connectivity';
+import { AnalyticsObserver } from './platform/device/analytics';
+import { PushSetup } from './platform/device/push';
 import { SharedPref } from './env/SharedPref';
 import { SplashScreen } from './root/SplashScreen';
 import { screenLoadFailed } from './root/ScreenLoadFailed';
 import { chooseFirstScreen } from './root/firstScreen';
 import { AppLifecycleObserver } from './ui/pages/bottomNavigation/AppLifecycleObserver';
-import type { ScreenRef } from './platform/screens';
-import { motion } from './platform/motion';
+import { screenLoader, type ScreenRef } from './root/screens';
+import { motion } from './platform/screen/motion';
 
 /**
  * The root: language holder, connectivity watcher, navigator and the app-wide
@@ -32,6 +32,7 @@ export function App({ testScreen }: { testScreen?: ScreenRef | null }) {
       <LocalProvProvider value={localProv}>
         <ConnectivityProvider>
           <NavigatorHost
+            screens={screenLoader}
             initial={testScreen ?? undefined}
             covered={splashUp}
             revealClass={motion ? 'splash-grow' : undefined}

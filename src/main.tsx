@@ -17,9 +17,9 @@ import './themes/theme.css';
 
 import { initI18n, pickLanguage } from './provider/i18n';
 import { App } from './App';
-import { setAnalyticsPort } from './platform/analytics';
-import { motion } from './platform/motion';
-import { screenFromHash } from './platform/screens';
+import { setAnalyticsPort } from './platform/device/analytics';
+import { motion } from './platform/screen/motion';
+import { screenFromHash } from './root/screens';
 
 declare global {
   interface Window {

@@ -8,8 +8,8 @@ import { CustomTabView } from '../ui/widgets/CustomTabView';
 import { ID_UPPER_CASE } from '../helper/UpperCaseTxt';
 import { FIELD_MAX_LENGTH } from '../ui/widgets/fieldLimits';
 import { useLocalProv } from '../provider/LocalProv';
-import { useBackHandler, useNav } from '../platform/navigator';
-import { toast } from '../platform/toast';
+import { useBackHandler, useNav } from '../platform/navigation/navigator';
+import { toast } from '../platform/overlays/toast';
 import { mainColor } from '../themes/colors';
 
 declare global {

@@ -1,7 +1,7 @@
 import { IonButton } from '../platform/ionic/button';
 import { IonContent, IonPage } from '../platform/ionic/content';
-import { useNav } from '../platform/navigator';
-import type { ScreenName, ScreenRef } from '../platform/screens';
+import { useNav } from '../platform/navigation/navigator';
+import type { ScreenName, ScreenRef } from '../root/screens';
 
 // Loads nothing: it only carries another screen.
 /** A test-build screen under another one, so that tests can see that screen close itself. */

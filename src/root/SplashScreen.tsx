@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useNav } from '../platform/navigator';
-import { loadScreen } from '../platform/screens';
-import { motion } from '../platform/motion';
-import { HideNativeSplash } from '../platform/nativeSplash';
+import { useNav } from '../platform/navigation/navigator';
+import { screenLoader } from './screens';
+import { motion } from '../platform/screen/motion';
+import { HideNativeSplash } from '../platform/device/nativeSplash';
 import type { FirstScreen } from './firstScreen';
 import { SplashGate } from './splashTiming';
 import './splash.css';
@@ -27,7 +27,7 @@ export function SplashScreen({ next, onDone }: { next: Promise<FirstScreen>; onD
     void next
       // A screen whose code does not come is shown all the same: it says so
       // and offers to try again.
-      .then((s) => loadScreen(s).then(() => s, () => s))
+      .then((s) => screenLoader.load(s).then(() => s, () => s))
       .then((s) => {
         if (!alive) return;
         nav.resetTo(s);

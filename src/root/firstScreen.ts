@@ -1,7 +1,7 @@
 import type { SharedPref } from '../env/SharedPref';
 import { FIRST_TIME_KEY, SESSION_KEY, readStoredSession } from '../env/EnterpriserSession';
 
-import type { ScreenName } from '../platform/screens';
+import type { ScreenName } from './screens';
 
 export type FirstScreen = Extract<ScreenName, 'IntroPage' | 'LoginPage' | 'BottomNavigationPage'>;
 

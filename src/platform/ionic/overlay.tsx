@@ -2,7 +2,7 @@ import { Component, createContext, createElement, createRef, forwardRef, Fragmen
 import { createPortal } from 'react-dom';
 import { componentOnReady } from '@ionic/core/components';
 import { attachProps, detachProps, displayNameOf, renderedProps, setForwardedRef, without, type Props } from './element';
-import { holdReader } from '../dialogHold';
+import { holdReader } from '../overlays/dialogHold';
 
 // Inline overlays (modal, popover, loading) as Ionic's React bindings build
 // them: the element is portalled into ion-app, its children are mounted only

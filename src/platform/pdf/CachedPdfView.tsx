@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import { useTranslation } from 'react-i18next';
 import { IonSpinner } from '../ionic/spinner';
 import { isHttpUrl } from '../../helper/sanitizeHtml';
-import { openExternal } from '../openExternal';
+import { openExternal } from '../device/openExternal';
 import { DocumentError, downloadFailure, failureText, openFailure, type DocumentFailure } from './documentFailure';
 import { pdfCache } from './pdfCache';
 import type { PDFDocumentProxy, PDFPageProxy } from './pdfRender';

@@ -3,7 +3,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../platform/ioni
 import { IonButton } from '../../platform/ionic/button';
 import { IonIcon } from '../../platform/ionic/icon';
 import { arrowBack } from 'ionicons/icons';
-import { useNav } from '../../platform/navigator';
+import { useNav } from '../../platform/navigation/navigator';
 import { TextStyleGlobal } from './TextStyleGlobal';
 import { mainColor } from '../../themes/colors';
 import { ScreenTitle } from './ScreenTitle';

@@ -1,6 +1,6 @@
 import { IonButton } from '../../platform/ionic/button';
 import { mainColor } from '../../themes/colors';
-import { singleTap } from '../../platform/singleTap';
+import { singleTap } from '../../platform/screen/singleTap';
 
 export interface ButtonCustomProps {
   minWidth: number;

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSyncExternalStore } from '../../platform/syncExternalStore';
+import { useSyncExternalStore } from '../../platform/shims/syncExternalStore';
 import { LOADING_PICTURE, MissingPicture, httpUrl } from './LoadingImage';
 import { pictureState, watchPicture, type PictureState } from './pictureCache';
 

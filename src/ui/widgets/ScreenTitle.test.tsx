@@ -3,9 +3,10 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useState } from 'react';
-import { NavigatorHost, useNav, type Navigator } from '../../platform/navigator';
+import { NavigatorHost, useNav, type Navigator } from '../../platform/navigation/navigator';
 import { i18next, initI18n } from '../../provider/i18n';
 import { ScreenTitle } from './ScreenTitle';
+import { screenLoader } from '../../root/screens';
 
 vi.mock('../pages/login/LoginPage', () => ({
   LoginPage: function Login() {
@@ -51,7 +52,7 @@ describe('ScreenTitle', () => {
   });
 
   it('takes the focus when its screen becomes top, again after a back and on a new tab, and names the page', async () => {
-    render(<NavigatorHost initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
     const login = await screen.findByRole('heading', { level: 1, name: 'Login 0' });
     // The title takes the focus once it can (a frame after it is placed, on a busy machine later).
     await waitFor(() => expect(document.activeElement).toBe(login));
@@ -73,7 +74,7 @@ describe('ScreenTitle', () => {
   });
 
   it('the page language follows the translations', async () => {
-    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }} />);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'IntroPage', params: {} }} />);
     await screen.findByRole('heading', { level: 1, name: 'Intro' });
     await act(() => i18next.changeLanguage('id'));
     expect(document.documentElement.lang).toBe('id');
@@ -84,7 +85,7 @@ describe('ScreenTitle', () => {
   it.each(['didDismiss', 'ionDidClose'])(
     'a focus that an overlay dropped comes back to the top screen’s title after its %s, a focus held elsewhere stays',
     async (event) => {
-      render(<NavigatorHost initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
+      render(<NavigatorHost screens={screenLoader} initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
       const login = await screen.findByRole('heading', { level: 1, name: 'Login 0' });
       act(() => login.blur());
       expect(document.activeElement).toBe(document.body);

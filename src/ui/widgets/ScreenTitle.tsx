@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useIsTop } from '../../platform/navigator';
+import { useIsTop } from '../../platform/navigation/navigator';
 
 /** The title of the screen on top, where the focus goes back when an overlay dropped it. */
 let current: HTMLElement | null = null;

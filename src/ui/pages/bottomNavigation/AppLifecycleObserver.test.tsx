@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { addScreenListener, NavigatorHost } from '../../../platform/navigator';
+import { addScreenListener, NavigatorHost } from '../../../platform/navigation/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { memoryDevice } from '../../../test/memoryDevice';
 import { AppLifecycleObserver, registerShell, type LifecycleSource, type ShellRegistration } from './AppLifecycleObserver';
 import type { LifecycleState } from './shellRules';
+import { screenLoader } from '../../../root/screens';
 
 // The observer only needs something to put on top.
 vi.mock('../pin/PinPage', () => ({ PinPage: () => null }));
@@ -37,13 +38,13 @@ describe('AppLifecycleObserver', () => {
 
   it('writes "pin" false at start, before anything reads it', async () => {
     const { source } = fakeSource();
-    render(<NavigatorHost><AppLifecycleObserver source={source} /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader}><AppLifecycleObserver source={source} /></NavigatorHost>);
     expect(await new SharedPref().read('pin')).toBe(false);
   });
 
   it('with two shells on the stack, leaving clears the PIN flag and the return locks once', async () => {
     const { source, emit } = fakeSource();
-    render(<NavigatorHost><AppLifecycleObserver source={source} /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader}><AppLifecycleObserver source={source} /></NavigatorHost>);
     const older = registerShell();
     const newer = registerShell();
     shells.push(older, newer);
@@ -64,7 +65,7 @@ describe('AppLifecycleObserver', () => {
     ['a shell that has not read the record yet', () => undefined],
   ])('does not lock for %s', async (_name, prepare) => {
     const { source, emit } = fakeSource();
-    render(<NavigatorHost><AppLifecycleObserver source={source} /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader}><AppLifecycleObserver source={source} /></NavigatorHost>);
     const shell = registerShell();
     shells.push(shell);
     prepare(shell);

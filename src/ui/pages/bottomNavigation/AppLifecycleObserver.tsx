@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { useNav } from '../../../platform/navigator';
+import { useNav } from '../../../platform/navigation/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY } from '../../../env/EnterpriserSession';
 import { lifecycleStep, type LifecycleState, type ShellSession } from './shellRules';

@@ -20,9 +20,9 @@ import {
   personCircle,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { ScreenView, useBackHandler, useIsTop, useNav } from '../../../platform/navigator';
-import type { ScreenName } from '../../../platform/screens';
-import { useOnline } from '../../../platform/connectivity';
+import { ScreenView, useBackHandler, useIsTop, useNav } from '../../../platform/navigation/navigator';
+import type { ScreenName } from '../../../root/screens';
+import { useOnline } from '../../../platform/device/connectivity';
 import { SharedPref } from '../../../env/SharedPref';
 import { clearSession } from '../../../env/EnterpriserSession';
 import { useLocalProvListener } from '../../../provider/LocalProv';
@@ -35,8 +35,8 @@ import { AuthCtrl } from '../../../controller/AuthCtrl';
 import { HomeCtrl } from '../../../controller/HomeCtrl';
 import { useStartupGate } from './useStartupGate';
 import { NoticeDialog } from './NoticeDialog';
-import { useBackTwiceToLeave } from '../../../platform/backTwice';
-import { singleTap } from '../../../platform/singleTap';
+import { useBackTwiceToLeave } from '../../../platform/navigation/backTwice';
+import { singleTap } from '../../../platform/screen/singleTap';
 import './BottomNavigationPage.css';
 
 interface Tab {

@@ -1,5 +1,5 @@
 import { ButtonCustom } from '../../widgets/ButtonCustom';
-import { exitApp } from '../../../platform/exitApp';
+import { exitApp } from '../../../platform/device/exitApp';
 import { StoreNotice } from './StoreNotice';
 
 // Loads nothing: the start-up gate already read the version file.

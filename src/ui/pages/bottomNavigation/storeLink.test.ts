@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const openExternal = vi.hoisted(() => vi.fn<(url: string) => Promise<void>>(async () => undefined));
-vi.mock('../../../platform/openExternal', () => ({ openExternal }));
+vi.mock('../../../platform/device/openExternal', () => ({ openExternal }));
 
 import { launchStoreLink } from './storeLink';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { openExternal } from '../../../platform/openExternal';
+import { openExternal } from '../../../platform/device/openExternal';
 import { openableStoreLink } from './shellRules';
 
 /**

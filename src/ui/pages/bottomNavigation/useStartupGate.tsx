@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useNav } from '../../../platform/navigator';
-import { toast } from '../../../platform/toast';
-import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { useNav } from '../../../platform/navigation/navigator';
+import { toast } from '../../../platform/overlays/toast';
+import { useScreenLoad } from '../../../platform/screen/useScreenLoad';
 import { SharedPref } from '../../../env/SharedPref';
 import { PIN_KEY, readStoredSession, type EnterpriserSession } from '../../../env/EnterpriserSession';
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';

@@ -4,12 +4,12 @@ import { lockClosed } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { required, useForm } from '../../widgets/FormScope';
-import { useNav } from '../../../platform/navigator';
+import { useNav } from '../../../platform/navigation/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from './AccountFormLayout';
 import { messageText } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/overlays/toast';
 
 const pinRequired = required('PIN is required field');
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
-import { useNav } from '../../../platform/navigator';
+import { useNav } from '../../../platform/navigation/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountFormLayout, NewPasswordFields, useAccountRequest } from './AccountFormLayout';
 import { messageText } from './accountValidators';
 import { encodeEid, type PlainEid } from './accountIds';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/overlays/toast';
 
 /** Sets the new password after the forgot-password check; the server judges the two texts. */
 export function NewPasswordPage({ eid }: { eid: PlainEid }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { setToastPort, TOAST_DEFAULTS } from '../../../platform/toast';
+import { setToastPort, TOAST_DEFAULTS } from '../../../platform/overlays/toast';
 import { memoryDevice } from '../../../test/memoryDevice';
 import { useHomeData, type HomeApi } from './useHomeData';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EnterpriserSession } from '../../../env/EnterpriserSession';
-import { useScreenLoad } from '../../../platform/useScreenLoad';
-import { toast } from '../../../platform/toast';
+import { useScreenLoad } from '../../../platform/screen/useScreenLoad';
+import { toast } from '../../../platform/overlays/toast';
 import type { HomeCtrl } from '../../../controller/HomeCtrl';
 import type { LastLoginModel } from '../../../models/LastLoginModel';
 import type { InfoDashboardModel } from '../../../models/InfoDashboardModel';

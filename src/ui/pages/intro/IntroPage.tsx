@@ -3,7 +3,7 @@ import { IonPage } from '../../../platform/ionic/content';
 import { IonIcon } from '../../../platform/ionic/icon';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useNav } from '../../../platform/navigator';
+import { useNav } from '../../../platform/navigation/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { FIRST_TIME_KEY } from '../../../env/EnterpriserSession';
 import { mainColor } from '../../../themes/colors';

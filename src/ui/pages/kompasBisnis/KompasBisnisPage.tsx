@@ -7,7 +7,7 @@ import { ID_UPPER_CASE } from '../../../helper/UpperCaseTxt';
 import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import type { AcuanKompasModel } from '../../../models/AcuanKompasModel';
 import type { KompasBisnisModel } from '../../../models/KompasBisnisModel';
-import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { useScreenLoad } from '../../../platform/screen/useScreenLoad';
 import { useLocalProvListener } from '../../../provider/LocalProv';
 import { mainColor } from '../../../themes/colors';
 import { BackAppBar } from '../../widgets/BackAppBar';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '../../../platform/ionic/content';
 import { KonsulMedisCtrl } from '../../../controller/KonsulMedisCtrl';
 import type { KonsulMedisModel } from '../../../models/KonsulMedisModel';
-import { useScreenLoad } from '../../../platform/useScreenLoad';
+import { useScreenLoad } from '../../../platform/screen/useScreenLoad';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { SafeHtml } from '../../widgets/SafeHtml';
 import { LoadingImage } from '../../widgets/LoadingImage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, useNav } from '../../../platform/navigator';
+import { NavigatorHost, useNav } from '../../../platform/navigation/navigator';
 import { SharedPref } from '../../../env/SharedPref';
 import { memoryDevice } from '../../../test/memoryDevice';
 
@@ -13,10 +13,10 @@ vi.mock('../../../controller/AuthCtrl', () => ({
 vi.mock('../login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
 vi.mock('../bottomNavigation/BottomNavigationPage', () => ({ BottomNavigationPage: () => <p>shell</p> }));
 
-import { loadScreen } from '../../../platform/screens';
+import { screenLoader } from '../../../root/screens';
 
 // Loaded before the first render, so the screen is there at once.
-await loadScreen('PinPage');
+await screenLoader.load('PinPage');
 const PIN = { name: 'PinPage', params: {} } as const;
 
 const SESSION = '{"userkey":"uk","eid":"AB12","super":false}';
@@ -37,7 +37,7 @@ describe('PinPage', () => {
 
   it('starts no check before the record is read; without one it goes to login', async () => {
     const dev = memoryDevice({ enterpriser: SESSION }, { holdReads: true });
-    render(<NavigatorHost initial={PIN}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={PIN}><Grab /></NavigatorHost>);
     press('123456');
     expect(validatePin).not.toHaveBeenCalled();
     expect(screen.getByTestId('pin-marks').dataset.count).toBe('0');
@@ -58,7 +58,7 @@ describe('PinPage', () => {
     dev.release();
     let answer!: (v: unknown) => void;
     validatePin.mockReturnValue(new Promise((r) => (answer = r)));
-    render(<NavigatorHost initial={PIN}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={PIN}><Grab /></NavigatorHost>);
     await act(async () => undefined);
     press('123456');
     expect(validatePin).toHaveBeenCalledOnce();

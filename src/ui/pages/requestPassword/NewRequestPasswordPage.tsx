@@ -3,12 +3,12 @@ import { FIELD_MAX_LENGTH } from '../../widgets/fieldLimits';
 import { lockClosed } from 'ionicons/icons';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
-import { useNav } from '../../../platform/navigator';
+import { useNav } from '../../../platform/navigation/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, NewPasswordFields, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText, pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/overlays/toast';
 
 const pinRule = pinValidator('PIN is required field', 'PIN is not valid');
 

@@ -3,15 +3,15 @@ import { calendar } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTextController } from '../../widgets/InputFieldCustom';
 import { useForm } from '../../widgets/FormScope';
-import { useNav } from '../../../platform/navigator';
-import { DatePickerSheet } from '../../../platform/DatePickerSheet';
-import type { LocalDate } from '../../../platform/localDate';
+import { useNav } from '../../../platform/navigation/navigator';
+import { DatePickerSheet } from '../../../platform/overlays/DatePickerSheet';
+import type { LocalDate } from '../../../platform/screen/localDate';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from '../forgotPassword/AccountFormLayout';
 import { messageText } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/overlays/toast';
 
 /** First login: the server checks ID, identity card and birth date before a password is set. */
 export function RequestPassword() {

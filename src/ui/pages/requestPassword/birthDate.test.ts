@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
-import { fromIsoDate, toIsoDate } from '../../../platform/localDate';
+import { fromIsoDate, toIsoDate } from '../../../platform/screen/localDate';
 
 // Local wall-clock moments: the bounds depend on the local calendar day only.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 0, 0);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { clampDate, localDateOf, toLocalMidnight, type LocalDate } from '../../../platform/localDate';
+import { clampDate, localDateOf, toLocalMidnight, type LocalDate } from '../../../platform/screen/localDate';
 
 /** The earliest birth date on offer. */
 export const EARLIEST_BIRTH_DATE: LocalDate = { year: 1945, month: 1, day: 1 };

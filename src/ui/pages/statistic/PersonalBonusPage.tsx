@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/overlays/toast';
 import type { PersonalBonusModel } from '../../../models/PersonalBonusModel';
 import type { StatisticModel } from '../../../models/StatisticModel';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StatisticCtrl } from '../../../controller/StatisticCtrl';
 import type { CountryModel } from '../../../models/CountryModel';
-import { showFailure } from '../../../platform/useScreenLoad';
+import { showFailure } from '../../../platform/screen/useScreenLoad';
 import { CustomTabView } from '../../widgets/CustomTabView';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import {

@@ -2,18 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { addScreenListener, NavigatorHost, useBackHandler, useIsTop, useNav, type Navigator } from './navigator';
-import { screens } from './screens';
-import { initI18n } from '../provider/i18n';
-import { screenLoadFailed } from '../root/ScreenLoadFailed';
-import en from '../../public/assets/i18n/en.json';
-import id from '../../public/assets/i18n/id.json';
-import { holdReader } from './dialogHold';
+import { screens } from '../../root/screens';
+import { initI18n } from '../../provider/i18n';
+import { screenLoadFailed } from '../../root/ScreenLoadFailed';
+import en from '../../../public/assets/i18n/en.json';
+import id from '../../../public/assets/i18n/id.json';
+import { holdReader } from '../overlays/dialogHold';
+import { screenLoader } from '../../root/screens';
 
-vi.mock('../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
+vi.mock('../../ui/pages/login/LoginPage', () => ({ LoginPage: () => <p>login</p> }));
 // The profile's back handler answers what `profileBack.answer` holds; it shows its
 // parameter and whether it is on top.
 const profileBack = vi.hoisted(() => ({ answer: undefined as boolean | undefined, calls: 0 }));
-vi.mock('../ui/pages/profile/ProfilePage', () => ({
+vi.mock('../../ui/pages/profile/ProfilePage', () => ({
   ProfilePage: function Profile({ id }: { id?: string }) {
     const top = useIsTop();
     useBackHandler(() => {
@@ -24,7 +25,7 @@ vi.mock('../ui/pages/profile/ProfilePage', () => ({
   },
 }));
 // The forgot-PIN screen has no handler of its own; a part of it that can close has one.
-vi.mock('../ui/pages/pin/ForgotPinPage', () => ({
+vi.mock('../../ui/pages/pin/ForgotPinPage', () => ({
   ForgotPinPage: function ForgotPin() {
     const [open, setOpen] = useState(false);
     return (
@@ -41,7 +42,7 @@ function Sheet() {
   return <p>sheet open</p>;
 }
 
-vi.mock('../ui/pages/intro/IntroPage', () => ({
+vi.mock('../../ui/pages/intro/IntroPage', () => ({
   IntroPage: function Intro() {
     const [n, setN] = useState(0);
     useBackHandler(() => true);
@@ -68,7 +69,7 @@ describe('navigator', () => {
   it('draws a screen whose code failed to load once a retry brings it; lower entries keep their state', async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(screens.IntroPage, 'load').mockRejectedValueOnce(new Error('chunk lost'));
-    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
     await act(async () => undefined);
     expect(entries()).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
@@ -95,7 +96,7 @@ describe('navigator', () => {
       .mockRejectedValueOnce(new Error('chunk lost 2'))
       .mockRejectedValueOnce(new Error('chunk lost 3'))
       .mockResolvedValueOnce(() => <p>pin</p>);
-    render(<NavigatorHost initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'PinPage', params: {} }} loadFailed={screenLoadFailed} />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -116,7 +117,7 @@ describe('navigator', () => {
   });
 
   it('while a dialog is open the top entry leaves the tree but keeps the back action; each dialog gives it back once', async () => {
-    render(<NavigatorHost initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'IntroPage', params: {} }}><Grab /></NavigatorHost>);
     await screen.findByRole('button');
     const [top] = entries();
     const hidden = () => [inert(top), top.getAttribute('aria-hidden')];
@@ -138,7 +139,7 @@ describe('navigator', () => {
   it('under a cover the top entry is unseen, inert and without the back action; uncovered it is reported once', async () => {
     const views: string[] = [];
     const stop = addScreenListener((name) => views.push(name));
-    const { rerender } = render(<NavigatorHost covered><Grab /></NavigatorHost>);
+    const { rerender } = render(<NavigatorHost screens={screenLoader} covered><Grab /></NavigatorHost>);
     act(() => nav.resetTo('IntroPage'));
     await screen.findByRole('button', { hidden: true });
     const [top] = entries();
@@ -148,7 +149,7 @@ describe('navigator', () => {
     expect(window.__exitAppCalls).toBe(1);
     expect(views).toEqual([]);
 
-    rerender(<NavigatorHost><Grab /></NavigatorHost>);
+    rerender(<NavigatorHost screens={screenLoader}><Grab /></NavigatorHost>);
     expect([inert(top), top.style.visibility]).toEqual([false, '']);
     expect(views).toEqual(['IntroPage']);
     act(() => nav.back());
@@ -168,7 +169,7 @@ describe('navigator stack', () => {
   const stack = () => entries().map((e) => e.dataset.screen);
   /** Login, forgot-PIN and a profile (its ID given) on top: three entries, the top one shown. */
   async function threeDeep(id = 'QE2') {
-    render(<NavigatorHost initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
+    render(<NavigatorHost screens={screenLoader} initial={{ name: 'LoginPage', params: {} }}><Grab /></NavigatorHost>);
     act(() => nav.push('ForgotPinPage'));
     act(() => nav.push('ProfilePage', { id }));
     await screen.findByText(`profile ${id} top`);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { memoryDevice } from '../test/memoryDevice';
-import { progress } from './progress';
-import { setToastPort } from './toast';
+import { memoryDevice } from '../../test/memoryDevice';
+import { progress } from '../overlays/progress';
+import { setToastPort } from '../overlays/toast';
 import { useScreenLoad } from './useScreenLoad';
 
 const SESSION = { userkey: 'uk', eid: 'AB12', super: false };

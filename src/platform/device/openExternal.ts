@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { isHttpUrl } from '../helper/sanitizeHtml';
+import { isHttpUrl } from '../../helper/sanitizeHtml';
 
 /**
  * Opens a link outside the app: the system browser on a device, a new

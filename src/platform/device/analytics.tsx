@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { addScreenListener } from './navigator';
+import { addScreenListener } from '../navigation/navigator';
 
 /** Where screen views go. Only the screen's name is ever passed on. */
 export interface AnalyticsPort {

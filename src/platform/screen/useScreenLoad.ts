@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { readStoredSession, type EnterpriserSession } from '../env/EnterpriserSession';
-import { progress } from './progress';
-import { toast } from './toast';
+import { readStoredSession, type EnterpriserSession } from '../../env/EnterpriserSession';
+import { progress } from '../overlays/progress';
+import { toast } from '../overlays/toast';
 
 /** A failed load, as screens show it unless they say otherwise: the error's text in the default toast. */
 export const showFailure = (err: unknown): void => toast.show(String(err));

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createScreenLoader } from '../platform/navigation/screenLoader';
 import type { VersionModel } from '../models/VersionModel';
 import type { Base64Eid, PlainEid } from '../ui/pages/forgotPassword/accountIds';
 
@@ -147,42 +148,5 @@ export function screenFromHash(q: URLSearchParams): ScreenRef | null {
   return { name, params: fromHash ? fromHash(q) : {} } as ScreenRef;
 }
 
-const loadedScreens = new Map<ScreenName, ComponentType<never>>();
-const loading = new Map<ScreenName, Promise<ComponentType<never>>>();
-
-/** The screen's component when its code is already here, so it renders at once. */
-export function loadedScreen<N extends ScreenName>(name: N): ComponentType<ScreenParams[N]> | undefined {
-  return loadedScreens.get(name) as ComponentType<ScreenParams[N]> | undefined;
-}
-
-/** Tries of one load, a second apart: a chunk lost on a bad connection often comes on the next. */
-export const SCREEN_LOAD_TRIES = 3;
-const RETRY_MS = 1000;
-
-/**
- * Loads the screen's code, trying again a second later while that fails, a
- * few times; then fails with the last error, and the next call starts over
- * (the member's "Try again").
- */
-export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenParams[N]>> {
-  let p = loading.get(name);
-  if (!p) {
-    const attempt = (left: number): Promise<ComponentType<never>> =>
-      (screens[name].load() as Promise<ComponentType<never>>).catch((e: unknown) =>
-        left > 1 ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => attempt(left - 1)) : Promise.reject(e),
-      );
-    const started: Promise<ComponentType<never>> = attempt(SCREEN_LOAD_TRIES).then(
-      (c) => {
-        loadedScreens.set(name, c);
-        return c;
-      },
-      (e: unknown) => {
-        if (loading.get(name) === started) loading.delete(name);
-        throw e;
-      },
-    );
-    p = started;
-    loading.set(name, p);
-  }
-  return p as Promise<ComponentType<ScreenParams[N]>>;
-}
+/** The registered screens' code, loaded on first use and kept: what the navigator is given. */
+export const screenLoader = createScreenLoader((name) => screens[name].load() as Promise<ComponentType<never>>);

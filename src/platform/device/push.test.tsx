@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { SharedPref, sharedPrefTesting } from '../env/SharedPref';
-import { memoryDevice } from '../test/memoryDevice';
+import { SharedPref, sharedPrefTesting } from '../../env/SharedPref';
+import { memoryDevice } from '../../test/memoryDevice';
 import { devicePort, PushSetup, setPushPort, type PushHandlers } from './push';
 import { setLocalNotifPort } from './localNotifications';
 import { foregroundNotice, toMessage } from './pushMessage';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Navigator } from './navigator';
+import type { Navigator } from '../platform/navigation/navigator';
 import { screenFromHash } from './screens';
 
 const SRC = resolve(__dirname, '..');
@@ -39,6 +39,20 @@ describe('screen registry', () => {
         .filter((m) => screenModules.has(m) && !(isTest && m === self))
         .map((m) => `${relative(SRC, file)} → ${relative(SRC, m)}`);
     });
+    expect(offenders).toEqual([]);
+  });
+
+  it('is known only to the root: nothing below it imports the root or a screen, types aside', () => {
+    const LOWER = ['platform', 'config', 'controller', 'models', 'env', 'helper', 'provider', 'themes', 'ui/widgets'];
+    const VALUE_IMPORT = /^\s*(?:import|export)\s(?!type\s)[^'";]*?from\s+['"]([^'"]+)['"]/gm;
+    const upper = [resolve(SRC, 'root'), resolve(SRC, 'ui/pages'), resolve(SRC, 'App')];
+    const offenders = LOWER.flatMap((dir) => sourceFiles(resolve(SRC, dir)))
+      .filter((file) => !/\.test\.tsx?$/.test(file))
+      .flatMap((file) =>
+        importsOf(file, [VALUE_IMPORT, DYNAMIC])
+          .filter((m) => upper.some((u) => m === u || m.startsWith(`${u}/`)))
+          .map((m) => `${relative(SRC, file)} → ${relative(SRC, m)}`),
+      );
     expect(offenders).toEqual([]);
   });
 

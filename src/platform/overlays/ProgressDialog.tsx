@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { componentOnReady } from '@ionic/core/components';
-import { IonLoading } from './ionic/loading';
+import { IonLoading } from '../ionic/loading';
 import './progress.css';
 
 /**

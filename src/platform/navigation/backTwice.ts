@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { toast } from './toast';
+import { toast } from '../overlays/toast';
 
 /** A second back press within this window (inclusive) of the first leaves the app. */
 export const DOUBLE_BACK_MS = 2000;

@@ -10,9 +10,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { exitApp } from './exitApp';
-import { useDialogOpen } from './dialogHold';
-import { loadedScreen, loadScreen, type ParamsArg, type ScreenName, type ScreenParams, type ScreenRef } from './screens';
+import { exitApp } from '../device/exitApp';
+import { useDialogOpen } from '../overlays/dialogHold';
+import type { ParamsArg, ScreenName, ScreenParams, ScreenRef } from '../../root/screens';
+import type { ScreenLoader } from './screenLoader';
 
 /**
  * The app's navigator: a stack of screens, opened by their registered name.
@@ -50,6 +51,7 @@ export type LoadFailedView = (retry: () => void) => ReactNode;
 
 type NavInternals = Navigator & {
   _handlers: { current: Map<number, BackHandler> };
+  _screens: ScreenLoader;
   _loadFailed?: LoadFailedView;
   /** The element of the top entry, for the edge swipe. */
   _topElement(): HTMLElement | null;
@@ -67,12 +69,15 @@ let nextId = 1;
 const entryOf = (name: ScreenName, params: unknown): Entry => ({ id: nextId++, name, params: params ?? {} }) as Entry;
 
 export function NavigatorHost({
+  screens,
   initial,
   covered = false,
   revealClass,
   loadFailed,
   children,
 }: {
+  /** Where the screens' code comes from (the root's registry). */
+  screens: ScreenLoader;
   /** The first entry; without one the stack starts empty (the splash covers it). */
   initial?: ScreenRef;
   /**
@@ -121,6 +126,7 @@ export function NavigatorHost({
   const nav = useMemo<NavInternals>(
     () => ({
       _handlers: backHandlers,
+      _screens: screens,
       _loadFailed: loadFailed,
       _topElement() {
         const s = stackRef.current;
@@ -156,7 +162,7 @@ export function NavigatorHost({
         else void exitApp();
       },
     }),
-    [commit, loadFailed],
+    [commit, screens, loadFailed],
   );
 
   // The opening animation runs once: its class goes when it ends, so showing
@@ -216,9 +222,9 @@ function EntryProvider({ id, isTop, children }: { id: number; isTop: boolean; ch
  * few tries leaves the host's `loadFailed` view in its place.
  */
 export function ScreenView<N extends ScreenName>({ name, params }: { name: N; params?: ScreenParams[N] }) {
-  const loadFailed = useContext(NavContext)?._loadFailed;
+  const { _screens: screens, _loadFailed: loadFailed } = useNavInternals();
   const [component, setComponent] = useState<{ name: N; c: ComponentType<ScreenParams[N]> } | null>(() => {
-    const c = loadedScreen(name);
+    const c = screens.loaded(name);
     return c ? { name, c } : null;
   });
   const [failed, setFailed] = useState<N | null>(null);
@@ -227,7 +233,7 @@ export function ScreenView<N extends ScreenName>({ name, params }: { name: N; pa
     if (component?.name === name) return;
     let alive = true;
     setFailed(null);
-    loadScreen(name).then(
+    screens.load(name).then(
       (c) => alive && setComponent({ name, c }),
       (e: unknown) => {
         console.log(`screen ${name}: its code could not be loaded: ${String(e)}`);
@@ -237,7 +243,7 @@ export function ScreenView<N extends ScreenName>({ name, params }: { name: N; pa
     return () => {
       alive = false;
     };
-  }, [name, component, tries]);
+  }, [screens, name, component, tries]);
   if (failed === name) return loadFailed?.(() => setTries((n) => n + 1)) ?? null;
   if (!component || component.name !== name) return null;
   return createElement(component.c as ComponentType<object>, params ?? {});

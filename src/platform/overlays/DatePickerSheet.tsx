@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { IonModal } from './ionic/modal';
-import { IonButtons, IonHeader, IonToolbar } from './ionic/bar';
-import { IonButton } from './ionic/button';
+import { IonModal } from '../ionic/modal';
+import { IonButtons, IonHeader, IonToolbar } from '../ionic/bar';
+import { IonButton } from '../ionic/button';
 // The date wheel as a plain custom element: through @ionic/react's one module
 // it would land in the first screen's bundle (about 18 KB gzip), whichever
 // screen uses it.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { mainColor } from '../themes/colors';
-import { fromIsoDate, toIsoDate, type LocalDate } from './localDate';
+import { mainColor } from '../../themes/colors';
+import { fromIsoDate, toIsoDate, type LocalDate } from '../screen/localDate';
 
 defineDatetime();
 

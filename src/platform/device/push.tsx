@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { SharedPref } from '../env/SharedPref';
-import { TOKEN_KEY } from '../env/EnterpriserSession';
+import { SharedPref } from '../../env/SharedPref';
+import { TOKEN_KEY } from '../../env/EnterpriserSession';
 import { foregroundNotice, toMessage, type PushMessage } from './pushMessage';
 import { localNotifications } from './localNotifications';
 import { pushConfigured } from './pushConfig';
