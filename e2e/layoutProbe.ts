@@ -45,6 +45,8 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       for (let a: Element | null = el; a; a = flatParent(a)) {
         if (a.hasAttribute('inert') || a.getAttribute('aria-hidden') === 'true') return true;
         if (a.classList.contains('ion-page-hidden')) return true;
+        // Text for screen readers only, clipped to nothing on purpose.
+        if (a.classList.contains('visually-hidden')) return true;
         if (a.tagName === 'ION-MENU' && !a.classList.contains('show-menu')) return true;
         const cs = getComputedStyle(a);
         if (cs.visibility === 'hidden' || cs.opacity === '0' || cs.display === 'none') return true;
@@ -65,6 +67,8 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         const el = t.parentElement;
         if (['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT'].includes(el.tagName)) continue;
         if (hidden(el)) continue;
+        // Drawn in no colour: a document's text layer, there for screen readers over the drawing.
+        if (/^(transparent|rgba\(\d+, \d+, \d+, 0\))$/.test(getComputedStyle(el).color)) continue;
         const range = document.createRange();
         range.selectNodeContents(t);
         const rects = Array.from(range.getClientRects())
@@ -237,6 +241,8 @@ export function smallTargets(page: Page, min = 40): Promise<SmallTarget[]> {
       for (let a: Element | null = el; a; a = flatParent(a)) {
         if (a.hasAttribute('inert') || a.getAttribute('aria-hidden') === 'true') return true;
         if (a.classList.contains('ion-page-hidden')) return true;
+        // Text for screen readers only, clipped to nothing on purpose.
+        if (a.classList.contains('visually-hidden')) return true;
         if (a.tagName === 'ION-MENU' && !a.classList.contains('show-menu')) return true;
         const cs = getComputedStyle(a);
         if (cs.visibility === 'hidden' || cs.display === 'none' || cs.pointerEvents === 'none') return true;

@@ -29,7 +29,7 @@ async function openDrawer(page: Page) {
 }
 
 async function openLanguageMenu(page: Page) {
-  await page.locator(`${top} .popup-menu-trigger[aria-label="language"]`).click();
+  await page.locator(`${top} .popup-menu-trigger[aria-label^="language"]`).click();
   await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).waitFor();
 }
 

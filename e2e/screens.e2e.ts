@@ -269,7 +269,7 @@ describe('the flag on the red app bar', () => {
     app = await startApp({ viewport: SMALL, prefs: signedInPrefs() });
     const { page } = app;
     await page.getByTestId('home-local').waitFor();
-    await page.locator('.nav-entry:not([inert]) .popup-menu-trigger[aria-label="language"]').click();
+    await page.locator('.nav-entry:not([inert]) .popup-menu-trigger[aria-label^="language"]').click();
     await page.locator('ion-popover ion-item', { hasText: 'Indonesia' }).click();
     const flag = page.locator('ion-toolbar .flag-icon img');
     await expect.poll(() => flag.getAttribute('src')).toMatch(/id\.svg$/);

@@ -40,7 +40,9 @@ describe('a 200 kB server text', () => {
     expect(box.overflow).toBeLessThanOrEqual(0);
     expect(box.bottom - box.top).toBeLessThan(box.vh / 3);
 
-    // Usable while the toast shows: the button is not under it, and a second try goes out.
+    // Usable while the toast shows: the button is not under it, and a second try goes out
+    // (once the guard against a double tap has lifted).
+    await expect.poll(() => page.locator('.single-tap-shield').count()).toBe(0);
     const hit = await login.evaluate((b) => {
       const host = b.closest('ion-button') ?? ((b.getRootNode() as ShadowRoot).host as HTMLElement | undefined) ?? b;
       const r = host.getBoundingClientRect();
