@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backButtonReady, pressBack, startApp, toastTexts, type AppHarness } from './harness';
+import { QUIET_NOTICE, backButtonReady, pressBack, stackScreens, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_FIRST_LOGIN as FIRST, DEMO_MEMBER as MEMBER, sessionOf, signedInPrefs } from './accounts';
 
 /** The demo member signed in after a restart: not exempt, "pin" not set. */
 const MEMBER_PREFS = { enterpriser: sessionOf(MEMBER, false), firstTime: false };
 // A notice that shows nothing, so that it leaves the toasts to the test.
-const QUIET_NOTICE = { status: 0, message: '', data: { status: 1, html: '' } };
-
 let app: AppHarness | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
 
-const screens = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
-const onTop = (page: Page) => screens(page).then((s) => s.at(-1));
+const onTop = (page: Page) => stackScreens(page).then((s) => s.at(-1));
 const field = (page: Page, name: string) => page.locator(`.nav-entry:not([hidden]) ion-input[name="${name}"] input`);
 const submit = (page: Page) => page.locator('.nav-entry:not([hidden])').getByRole('button', { name: 'Submit' }).click();
 
@@ -75,14 +71,14 @@ describe('the start-up gate with the version file held open', () => {
     await app.open();
     const { page } = app;
     await page.locator('.nav-entry[data-screen="PinPage"]:not([hidden]) .pin-keypad').waitFor();
-    expect(await screens(page)).toEqual(['PinPage']);
+    expect(await stackScreens(page)).toEqual(['PinPage']);
     expect(await asked(app)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __memberShown?: boolean }).__memberShown)).toBeUndefined();
 
     // The version file is still being fetched; its answer wins when it comes.
     expect(await app.release('version.json')).toBe(1);
     await page.getByTestId('maintenance-page').waitFor();
-    expect(await screens(page)).toEqual(['MaintenancePage']);
+    expect(await stackScreens(page)).toEqual(['MaintenancePage']);
     expect(await asked(app)).toEqual([]);
   });
 
@@ -100,11 +96,11 @@ describe('the start-up gate with the version file held open', () => {
     await openDrawerPage(page);
     expect(await app.release('version.json')).toBe(1);
     await page.getByTestId(testId).waitFor();
-    expect(await screens(page)).toEqual([screen]);
+    expect(await stackScreens(page)).toEqual([screen]);
     await backButtonReady(page);
     await pressBack(page);
     await expect.poll(() => app!.exitCalls()).toBe(1);
-    expect(await screens(page)).toEqual([screen]);
+    expect(await stackScreens(page)).toEqual([screen]);
     // No notice under it.
     expect(await app.requests('apps/getGlobalNotif')).toEqual([]);
   });
@@ -126,12 +122,12 @@ describe('a finished step leaves nothing beneath it', () => {
     await page.locator('.nav-entry[data-screen="ForgotPasswordPage"]:not([hidden])').waitFor();
 
     expect(await app.release('home/login_apps')).toBe(1);
-    await expect.poll(() => screens(page)).toEqual(['PinPage']);
+    await expect.poll(() => stackScreens(page)).toEqual(['PinPage']);
     await typePin(page);
-    await expect.poll(() => screens(page)).toEqual(['BottomNavigationPage']);
+    await expect.poll(() => stackScreens(page)).toEqual(['BottomNavigationPage']);
     await page.getByTestId('shell-title').waitFor();
     await backTwiceLeaves(app);
-    expect(await screens(page)).toEqual(['BottomNavigationPage']);
+    expect(await stackScreens(page)).toEqual(['BottomNavigationPage']);
   });
 
   it('a late PIN answer after "Lupa PIN Anda?" leaves only the new shell', async () => {
@@ -147,7 +143,7 @@ describe('a finished step leaves nothing beneath it', () => {
     await page.locator('.nav-entry[data-screen="ForgotPinPage"]:not([hidden])').waitFor();
 
     expect(await app.release('apps/validate_pin2')).toBe(1);
-    await expect.poll(() => screens(page)).toEqual(['BottomNavigationPage']);
+    await expect.poll(() => stackScreens(page)).toEqual(['BottomNavigationPage']);
     await page.getByTestId('shell-title').waitFor();
     await backTwiceLeaves(app);
   });
@@ -194,12 +190,12 @@ describe('a finished step leaves nothing beneath it', () => {
     await submit(page);
     await expect.poll(() => app!.requests('apps/changeNewPassword2').then((r) => r.length)).toBe(1);
     expect(await app.release('apps/changeNewPassword2')).toBe(1);
-    await expect.poll(() => screens(page)).toEqual(['LoginPage']);
+    await expect.poll(() => stackScreens(page)).toEqual(['LoginPage']);
     await expect.poll(() => toastTexts(page)).toEqual(['Your password has been changed.']);
     // Its back rule is there once the screen is drawn.
     await page.getByRole('button', { name: 'Login' }).waitFor();
     await backTwiceLeaves(app);
-    expect(await screens(page)).toEqual(['LoginPage']);
+    expect(await stackScreens(page)).toEqual(['LoginPage']);
   });
 
   it('three returns to the foreground, each over a drawer page, leave one shell', async () => {
@@ -216,13 +212,13 @@ describe('a finished step leaves nothing beneath it', () => {
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
       await expect.poll(() => onTop(page)).toBe('PinPage');
-      expect(await screens(page)).toEqual(['BottomNavigationPage', 'PinPage']);
+      expect(await stackScreens(page)).toEqual(['BottomNavigationPage', 'PinPage']);
       await typePin(page);
       if (round === 3) {
         await expect.poll(() => app!.requests('apps/validate_pin2').then((r) => r.length)).toBe(4);
         expect(await app.release('apps/validate_pin2')).toBe(1);
       }
-      await expect.poll(() => screens(page)).toEqual(['BottomNavigationPage']);
+      await expect.poll(() => stackScreens(page)).toEqual(['BottomNavigationPage']);
       await page.getByTestId('shell-title').waitFor();
     }
     expect(await page.getByTestId('shell').count()).toBe(1);

@@ -296,3 +296,10 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen.slice());
 }
+
+/** The screens on the navigator's stack, bottom first. */
+export const stackScreens = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
+
+/** A global-notice answer that shows nothing, so that no notice covers the screen. */
+export const QUIET_NOTICE = { status: 0, message: '', data: { status: 1, html: '' } };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type AppHarness } from './harness';
-import { settled, smallTargets } from './layoutProbe';
-import { SCREEN_STATES, optionsOf } from './screenStates';
+import type { AppHarness } from './harness';
+import { smallTargets } from './layoutProbe';
+import { SCREEN_STATES, openState } from './screenStates';
 
 // Every control a member can tap, on every screen and open overlay, takes a
 // tap anywhere in at least 40 x 40 px around its middle, whatever its drawn size.
@@ -16,13 +16,8 @@ describe.each([
   });
 
   it.each(SCREEN_STATES.map((s) => [s.name, s] as const))('%s: every control at least 40 x 40', async (_name, state) => {
-    app = await startApp({ ...optionsOf(state), viewport, open: false });
-    if (state.scenario) await app.scenario(state.scenario);
-    await app.open();
+    app = await openState(state, viewport);
     const { page } = app;
-    await page.locator(state.ready).first().waitFor();
-    await state.act?.(page);
-    await settled(page);
     expect(await smallTargets(page, 40)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type AppHarness } from './harness';
+import type { AppHarness } from './harness';
 import { scaleText, settled, textFaults } from './layoutProbe';
-import { SCREEN_STATES, optionsOf } from './screenStates';
+import { SCREEN_STATES, openState } from './screenStates';
 
 // Android's web view at the largest system font size (200 %) on a small phone:
 // every text of every screen stays whole (it wraps or shrinks), none overlaps
@@ -17,13 +17,8 @@ describe.each([
   });
 
   it.each(SCREEN_STATES.map((s) => [s.name, s] as const))('%s: no text cut or overlapping', async (_name, state) => {
-    app = await startApp({ ...optionsOf(state), viewport, open: false });
-    if (state.scenario) await app.scenario(state.scenario);
-    await app.open();
+    app = await openState(state, viewport);
     const { page } = app;
-    await page.locator(state.ready).first().waitFor();
-    await state.act?.(page);
-    await settled(page);
     await scaleText(page, 2);
     await settled(page);
     expect(await textFaults(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { AppOptions } from './harness';
+import { startApp, type AppHarness, type AppOptions } from './harness';
+import { settled } from './layoutProbe';
 import { signedInPrefs } from './accounts';
 
 /** A screen, or a screen with an overlay open, as a member meets it. */
@@ -130,3 +131,14 @@ export const SCREEN_STATES: ScreenState[] = [
 
 /** The options that open a state (signed in unless the state says otherwise). */
 export const optionsOf = (s: ScreenState): AppOptions => ({ prefs: signedInPrefs(), ...s.options, hash: s.hash });
+
+/** A fresh app at `viewport`, brought into `state` and settled there. */
+export async function openState(state: ScreenState, viewport: { width: number; height: number }): Promise<AppHarness> {
+  const app = await startApp({ ...optionsOf(state), viewport, open: false });
+  if (state.scenario) await app.scenario(state.scenario);
+  await app.open();
+  await app.page.locator(state.ready).first().waitFor();
+  await state.act?.(app.page);
+  await settled(app.page);
+  return app;
+}

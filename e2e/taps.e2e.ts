@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, toastTexts, type AppHarness } from './harness';
+import { QUIET_NOTICE, stackScreens, startApp, toastTexts, type AppHarness } from './harness';
 import { DEMO_MEMBER as MEMBER, sessionOf, signedInPrefs } from './accounts';
 
 // A notice that shows nothing, so that it leaves the toasts to the test.
-const QUIET_NOTICE = { status: 0, message: '', data: { status: 1, html: '' } };
-
 let app: AppHarness | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
 
-const screens = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('.nav-entry')).map((e) => e.getAttribute('data-screen')));
 
 async function centre(control: Locator): Promise<{ x: number; y: number }> {
   const box = (await control.boundingBox())!;
@@ -61,7 +57,7 @@ describe('a toast at the top', () => {
         await expect.poll(() => toastTexts(page)).toEqual(['PIN anda tidak sama']);
         return form.getByRole('button', { name: 'back', exact: true });
       },
-      async (a: AppHarness) => expect.poll(() => screens(a.page)).toEqual(['PushPage']),
+      async (a: AppHarness) => expect.poll(() => stackScreens(a.page)).toEqual(['PushPage']),
     ],
     [
       "the shell's menu button",
@@ -170,12 +166,12 @@ describe('a double tap acts once; a later press is a press of its own', () => {
     await page.touchscreen.tap(at.x, at.y);
     await page.clock.resume();
     await messagesDelivered(page);
-    expect(await screens(page)).toEqual(['BottomNavigationPage', 'ZendeskPage']);
+    expect(await stackScreens(page)).toEqual(['BottomNavigationPage', 'ZendeskPage']);
     expect(await app.requests('apps/getEntProfile')).toHaveLength(1);
 
     // Once the time is over, the same place is the chat page's own again.
     await expect.poll(() => page.locator('.single-tap-shield').count()).toBe(0);
     await page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => screens(page)).toEqual(['BottomNavigationPage']);
+    await expect.poll(() => stackScreens(page)).toEqual(['BottomNavigationPage']);
   });
 });

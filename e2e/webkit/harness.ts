@@ -121,7 +121,11 @@ function findInPage(t: Target): Element | null {
     el.getAttribute('aria-label') ?? el.shadowRoot?.querySelector('button[aria-label], a[aria-label]')?.getAttribute('aria-label');
   const all = roots
     .flatMap((root) => Array.from(root.querySelectorAll(sel)))
-    .filter((el) => label(el) === name || textOf(el) === name);
+    // A drop-down or menu button says its value after its label ("country: HONG KONG").
+    .filter((el) => {
+      const l = label(el);
+      return l === name || ('button' in t && !!l?.startsWith(`${name}: `)) || textOf(el) === name;
+    });
   // For a text, the innermost element holding it.
   const fit = 'text' in t ? all.filter((el) => !all.some((o) => o !== el && el.contains(o))) : all;
   return fit.find(visible) ?? null;
