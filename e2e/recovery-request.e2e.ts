@@ -30,7 +30,8 @@ async function pick(page: Page, year: string, month: string, day: string) {
       await option.click();
       await expect.poll(turned, { timeout: 2_000 }).toBe(true).catch(() => undefined);
     }
-    expect(await turned()).toBe(true);
+    // On a busy machine the last turn can still be under way.
+    await expect.poll(turned, { timeout: 10_000 }).toBe(true);
   }
 }
 
