@@ -25,13 +25,17 @@ async function pick(page: Page, year: string, month: string, day: string) {
     const option = wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) });
     const value = await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value);
     const turned = () => wheel.evaluate((w: HTMLIonPickerColumnElement, v) => w.value === v, value);
-    // A tap while the wheels redraw (a month with other days) can be lost: tap again until the wheel has turned to it.
-    for (let tries = 0; tries < 5 && !(await turned()); tries++) {
-      await option.click();
+    // A tap while the wheels redraw (a month with other days) can be lost, and on a
+    // busy machine the smooth scroll a tap starts can stall: tap again, or turn the
+    // wheel as a swipe does (a scroll that puts the option in the middle), until
+    // the wheel has turned to it.
+    for (let tries = 0; tries < 6 && !(await turned()); tries++) {
+      if (tries % 2 === 0) await option.click();
+      else await option.evaluate((o) => o.scrollIntoView({ block: 'center', behavior: 'instant' }));
       await expect.poll(turned, { timeout: 2_000 }).toBe(true).catch(() => undefined);
     }
     // On a busy machine the last turn can still be under way.
-    await expect.poll(turned, { timeout: 10_000 }).toBe(true);
+    await expect.poll(turned, { timeout: 10_000, message: `${column} wheel to ${label}` }).toBe(true);
   }
 }
 
