@@ -4,12 +4,14 @@ import { IonRefresher, IonRefresherContent } from '../../platform/ionic/refreshe
 
 /**
  * A scrolling page body that the member can pull down to refresh. The
- * indicator stays until the promise of `onRefresh` has settled.
+ * indicator stays until the promise of `onRefresh` has settled. The body is a
+ * named region that takes the keyboard's focus, so that it can be scrolled
+ * from the keyboard also while it holds nothing else to focus (loading).
  */
 export const PullToRefresh = forwardRef<
   HTMLIonContentElement,
-  { onRefresh: () => Promise<unknown>; children: ReactNode; className?: string }
->(function PullToRefresh({ onRefresh, children, className }, ref) {
+  { onRefresh: () => Promise<unknown>; children: ReactNode; className?: string; label: string }
+>(function PullToRefresh({ onRefresh, children, className, label }, ref) {
   return (
     <IonContent ref={ref} className={className}>
       <IonRefresher
@@ -21,7 +23,9 @@ export const PullToRefresh = forwardRef<
       >
         <IonRefresherContent />
       </IonRefresher>
-      {children}
+      <div role="region" aria-label={label} tabIndex={0}>
+        {children}
+      </div>
     </IonContent>
   );
 });

@@ -171,7 +171,7 @@ export function HomePage() {
   };
 
   return (
-    <PullToRefresh onRefresh={refresh} className="home-page">
+    <PullToRefresh onRefresh={refresh} className="home-page" label={t('bottomNav.nav1')}>
       {data.lastLogin ? headerArea() : <LoadingBox height={110} testId="shimmer-header" />}
       {data.dashboard ? summaryArea() : <LoadingBox height={220} testId="shimmer-summary" />}
       {data.localList.length > 0 ? infoLokal() : <LoadingBox height={220} testId="shimmer-local" />}
