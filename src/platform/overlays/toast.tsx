@@ -22,8 +22,11 @@ export interface ToastPort {
 const noToast: ToastPort = { show: () => undefined, dismiss: () => undefined };
 let port: ToastPort = noToast;
 
-export const toast: ToastPort = {
-  // One rule for every screen: nothing to say shows no toast, a long text is cut.
+/**
+ * The screens' toast. It takes a server's message as it came (absent or null
+ * too): one rule for every screen, nothing to say shows no toast, a long text is cut.
+ */
+export const toast: { show(message: string | null | undefined, opts?: ToastOptions): void; dismiss(): void } = {
   show: (m, o) => {
     const text = toastText(m);
     if (text !== null) port.show(text, o);

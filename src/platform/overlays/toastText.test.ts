@@ -31,7 +31,8 @@ describe('the toast', () => {
     setToastPort({ show, dismiss: () => undefined });
     toast.show('');
     toast.show('   ');
-    toast.show(undefined as unknown as string);
+    toast.show(undefined);
+    toast.show(null);
     expect(show).not.toHaveBeenCalled();
     toast.show('m'.repeat(200_000), { position: 'middle' });
     expect(show).toHaveBeenCalledExactlyOnceWith(`${'m'.repeat(TOAST_MAX_CHARS - 1)}…`, { position: 'middle' });

@@ -103,7 +103,7 @@ export function useStartupGate(authCtrl: VersionSource, homeCtrl: NoticeSource, 
             const n = await homeCtrl.getGlobalNotif({ userkey: session.userkey, id: session.eid });
             if (!alive()) return;
             if (n.status !== 0) {
-              toast.show(n.message ?? '', { duration: 3 });
+              toast.show(n.message, { duration: 3 });
             } else if (n.data?.status === 0) {
               const html = await sanitizeHtml(n.data.html ?? '');
               if (alive()) setNoticeHtml(html);

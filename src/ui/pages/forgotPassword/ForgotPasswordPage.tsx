@@ -7,7 +7,6 @@ import { required, useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigation/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from './AccountFormLayout';
-import { messageText } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
 import { toast } from '../../../platform/overlays/toast';
 
@@ -34,7 +33,7 @@ export function ForgotPasswordPage() {
       () => ctrl.forgotPass(params),
       (m) => {
         if (m.isValid === 1) nav.push('NewPasswordPage', { eid });
-        else toast.show(messageText(m.msg));
+        else toast.show(m.msg);
       },
     );
   };

@@ -4,7 +4,6 @@ import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigation/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountFormLayout, NewPasswordFields, useAccountRequest } from './AccountFormLayout';
-import { messageText } from './accountValidators';
 import { encodeEid, type PlainEid } from './accountIds';
 import { toast } from '../../../platform/overlays/toast';
 
@@ -26,7 +25,7 @@ export function NewPasswordPage({ eid }: { eid: PlainEid }) {
     void request(
       () => ctrl.changePass(params),
       (m) => {
-        toast.show(messageText(m.msg));
+        toast.show(m.msg);
         // The finished recovery leaves nothing to go back to: its forms hold the ID, identity card and PIN.
         if (m.status === 1) nav.resetTo('LoginPage');
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ktpValidator, messageText, pinValidator } from './accountValidators';
+import { ktpValidator, pinValidator } from './accountValidators';
 import { encodeEid, plainEid } from './accountIds';
 
 describe('identity-card rule', () => {
@@ -27,14 +27,6 @@ describe('PIN rule: exactly six digits', () => {
     ['123456', null],
     [' 123456 ', null], // trimmed before sending
   ])('%j → %j', (text, msg) => expect(rule(text)).toBe(msg));
-});
-
-describe('server messages', () => {
-  it('show nothing, not "undefined" or "null", when absent', () => {
-    expect(messageText(undefined)).toBe('');
-    expect(messageText(null)).toBe('');
-    expect(messageText('Done')).toBe('Done');
-  });
 });
 
 describe('Enterpriser ID on the wire', () => {

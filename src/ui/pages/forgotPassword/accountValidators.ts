@@ -26,8 +26,3 @@ export function pinValidator(requiredMessage: string, invalidMessage: string): V
     return null;
   };
 }
-
-/** A server message for a toast: absent or null shows as nothing, never "undefined" or "null". */
-export function messageText(msg: string | null | undefined): string {
-  return msg ?? '';
-}

@@ -9,7 +9,7 @@ import { ownText } from '../../../provider/ownTexts';
 import { useScreenLoad } from '../../../platform/screen/useScreenLoad';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, accountRequest } from '../forgotPassword/AccountFormLayout';
-import { messageText, pinValidator } from '../forgotPassword/accountValidators';
+import { pinValidator } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 
 const passwordRequired = required('Your password is required field');
@@ -56,7 +56,7 @@ export function ForgotPinPage() {
     void request(
       () => ctrl.changeNewPin(params),
       (m) => {
-        toast.show(messageText(m.msg));
+        toast.show(m.msg);
         if (m.status === 1) nav.pop();
       },
     );

@@ -6,7 +6,7 @@ import { useForm } from '../../widgets/FormScope';
 import { useNav } from '../../../platform/navigation/navigator';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, NewPasswordFields, useAccountRequest } from '../forgotPassword/AccountFormLayout';
-import { messageText, pinValidator } from '../forgotPassword/accountValidators';
+import { pinValidator } from '../forgotPassword/accountValidators';
 import type { Base64Eid } from '../forgotPassword/accountIds';
 import { toast } from '../../../platform/overlays/toast';
 
@@ -32,7 +32,7 @@ export function NewRequestPasswordPage({ eid }: { eid: Base64Eid }) {
     void request(
       () => ctrl.changePassPin(params),
       (m) => {
-        toast.show(messageText(m.msg));
+        toast.show(m.msg);
         // The finished request leaves nothing to go back to: its forms hold the ID, identity card and birth date.
         if (m.status === 1) nav.resetTo('LoginPage');
       },

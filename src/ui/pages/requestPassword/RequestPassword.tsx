@@ -8,7 +8,6 @@ import { DatePickerSheet } from '../../../platform/overlays/DatePickerSheet';
 import type { LocalDate } from '../../../platform/screen/localDate';
 import { LoginCtrl } from '../../../controller/LoginCtrl';
 import { AccountField, AccountFormLayout, EidAccountField, KtpAccountField, useAccountRequest } from '../forgotPassword/AccountFormLayout';
-import { messageText } from '../forgotPassword/accountValidators';
 import { encodeEid, plainEid } from '../forgotPassword/accountIds';
 import { birthDateBounds, formatBirthDate, openingDate } from './birthDate';
 import { toast } from '../../../platform/overlays/toast';
@@ -36,7 +35,7 @@ export function RequestPassword() {
       (m) => {
         // The next screen sends the very text sent here.
         if (m.isValid === 1) nav.push('NewRequestPasswordPage', { eid });
-        else toast.show(messageText(m.msg));
+        else toast.show(m.msg);
       },
     );
   };
